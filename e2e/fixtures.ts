@@ -1,0 +1,63 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+import { withDefaults } from '../src/core/buildConfigForms.js';
+
+/** The hosts of the default build configuration, which the browser suite's export is built with. */
+const config = withDefaults({});
+export const STATS_ORIGIN = config.EXPO_PUBLIC_STATS_BASE_URL;
+export const CRASH_ORIGIN = new URL(config.EXPO_PUBLIC_SENTRY_DSN).origin;
+
+export interface RecordedRequest {
+  readonly url: URL;
+  readonly method: string;
+  readonly body: string | null;
+}
+
+/** What the app sent to the statistics service and to the crash-report ingest host. */
+export interface ServiceRecorder {
+  readonly stats: RecordedRequest[];
+  readonly crashReports: RecordedRequest[];
+  /** The JSON answer the statistics service gives to pings. */
+  pingAnswer: unknown;
+}
+
+function record(request: Request): RecordedRequest {
+  return { url: new URL(request.url()), method: request.method(), body: request.postData() };
+}
+
+async function interceptServices(page: Page, recorder: ServiceRecorder): Promise<void> {
+  await page.route(`${STATS_ORIGIN}/**`, (route) => {
+    recorder.stats.push(record(route.request()));
+    const isPing = new URL(route.request().url()).pathname === '/v3/ping/';
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: isPing ? JSON.stringify(recorder.pingAnswer) : '{}',
+    });
+  });
+  await page.route(`${CRASH_ORIGIN}/**`, (route) => {
+    recorder.crashReports.push(record(route.request()));
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+}
+
+/** Every page of the suite has the services intercepted; `services` shows what was sent. */
+export const test = base.extend<{ services: ServiceRecorder }>({
+  services: async ({ page }, provide) => {
+    const recorder: ServiceRecorder = { stats: [], crashReports: [], pingAnswer: {} };
+    await interceptServices(page, recorder);
+    await provide(recorder);
+  },
+  page: async ({ page }, provide) => {
+    // Any request to a host other than the test server is cut off and would show up as a failure.
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+    await provide(page);
+  },
+});
+
+export { expect };
+
+/** Waits for the screen of `route` to be on top. */
+export async function expectScreen(page: Page, route: string): Promise<void> {
+  await expect(page.getByTestId(`screen:${route}`).last()).toBeVisible();
+}

@@ -1,0 +1,5 @@
+/* global jest */
+// Module mocks shared by every test file.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,40 @@
+#!/usr/bin/env node
+// `npm run bench`: the web export's JavaScript size, then every *.bench.ts(x) file under src/.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'dist-bench');
+
+function jsFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return jsFiles(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
+const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), outDir], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+let raw = 0;
+let gzip = 0;
+for (const file of jsFiles(join(outDir, '_expo'))) {
+  const bytes = readFileSync(file);
+  raw += bytes.length;
+  gzip += gzipSync(bytes, { level: 9 }).length;
+}
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+console.log(`web export JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (target: at most 300 KB gzip)`);
+
+const benches = spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--silent=false', '--verbose=false'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+process.exit(benches.status ?? 1);

@@ -1,0 +1,105 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfigProvider } from './AppConfigContext';
+import type { AppConfig } from './appConfig';
+import { toCssColour } from './colour';
+import { paperThemeFor } from './paperTheme';
+import { buildRouteTable, type ScreenBuilders } from './routeTable';
+import { FONT_FILES } from './theme/fontFiles';
+
+const Stack = createStackNavigator();
+
+/** Watches the navigator: the crash-report client records route changes through it. */
+export interface NavigatorObserver {
+  registerNavigationContainer(container: unknown): void;
+}
+
+export interface ApplicationProps {
+  readonly appConfig: AppConfig;
+  readonly screens: ScreenBuilders;
+  /** Runs once per process, when the component is first set up, before its first build. */
+  readonly onFirstSetUp?: (appConfig: AppConfig) => void;
+  readonly navigatorObserver?: NavigatorObserver;
+}
+
+let firstSetUpDone = false;
+
+/** On the web each screen has a path, so the browser's address and history follow the stack. */
+function webLinking(appConfig: AppConfig): LinkingOptions<ParamListBase> | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const screens: Record<string, string> = {};
+  for (const bundle of appConfig.routeBundles) {
+    const route = bundle.definition.route;
+    screens[route] = route === appConfig.initialRoute ? '' : route.replace(/^\//, '');
+  }
+  return { prefixes: [], config: { initialRouteName: appConfig.initialRoute, screens } };
+}
+
+/** The root of the UI: publishes AppConfig and builds the navigator from the catalogue's routes. */
+export function ApplicationComponent({ appConfig, screens, onFirstSetUp, navigatorObserver }: ApplicationProps) {
+  useState(() => {
+    if (!firstSetUpDone) {
+      firstSetUpDone = true;
+      onFirstSetUp?.(appConfig);
+    }
+    return true;
+  });
+  const navigatorRef = useNavigationContainerRef();
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const routes = useMemo(() => buildRouteTable(appConfig, screens), [appConfig, screens]);
+  const linking = useMemo(() => webLinking(appConfig), [appConfig]);
+  const paperTheme = useMemo(() => paperThemeFor(appConfig.theme), [appConfig]);
+  const navigationTheme = useMemo(
+    () => ({
+      ...NavigationDarkTheme,
+      colors: {
+        ...NavigationDarkTheme.colors,
+        background: toCssColour(appConfig.theme.backgroundColour),
+        primary: toCssColour(appConfig.theme.primaryColour),
+      },
+    }),
+    [appConfig],
+  );
+
+  // Fonts come from the app's own bundle; a font that fails to load falls back to the system font.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <AppConfigProvider value={appConfig}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer
+            ref={navigatorRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => appConfig.title }}
+            onReady={() => navigatorObserver?.registerNavigationContainer(navigatorRef)}
+          >
+            <Stack.Navigator initialRouteName={appConfig.initialRoute} screenOptions={{ headerShown: false }}>
+              {routes.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} component={route.component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppConfigProvider>
+  );
+}
+
+/** Tests only: let the next mount run its first set-up again. */
+export function resetFirstSetUpForTests(): void {
+  firstSetUpDone = false;
+}

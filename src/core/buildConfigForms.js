@@ -1,0 +1,113 @@
+/**
+ * The build configuration of one build: service hosts, keys, ad unit ids and
+ * the crash-report DSN. Every value comes from an `EXPO_PUBLIC_*` variable at
+ * build time and falls back to a default of the documented form. The checks
+ * run in Node (app.config.ts, the catalogue check) and in the app, so this
+ * module is plain CommonJS that imports nothing; its types are in the .d.ts
+ * beside it.
+ */
+
+const HOST_NAME = '(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\\.)+[a-z]{2,63}';
+const HOST_OR_LOOPBACK = `(?:${HOST_NAME}|localhost|127\\.0\\.0\\.1)`;
+const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
+const AD_UNIT_EXPECTED = '"ca-app-pub-" followed by 16 digits, "/" and 10 digits';
+
+/** The ad network's public test units: safe defaults for a development build. */
+const TEST_AD_UNITS = Object.freeze({
+  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  banner: 'ca-app-pub-3940256099942544/6300978111',
+  native: 'ca-app-pub-3940256099942544/2247696110',
+});
+
+const BUILD_CONFIG_FORMS = Object.freeze({
+  EXPO_PUBLIC_STATS_BASE_URL: {
+    expected: 'an https origin: "https://" followed by a host name, with no path',
+    pattern: new RegExp(`^https://${HOST_OR_LOOPBACK}(?::\\d{1,5})?$`),
+    defaultValue: 'https://stats.korvel.example',
+  },
+  EXPO_PUBLIC_STATS_APP_KEY: {
+    expected: 'a GUID of lowercase hexadecimal digits in groups 8-4-4-4-12',
+    pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    defaultValue: '3f2c9a4e-8b1d-4c6f-9e2a-7d5b1c0e4f6a',
+  },
+  EXPO_PUBLIC_STATS_SIGNING_KEY: {
+    expected: '8 lowercase hexadecimal digits',
+    pattern: /^[0-9a-f]{8}$/,
+    defaultValue: '5e3a9c1f',
+  },
+  EXPO_PUBLIC_SENTRY_DSN: {
+    expected:
+      'a Sentry DSN: "https://" + 32 lowercase hexadecimal digits (the public key) + "@" + the ingest host + "/" + the numeric project id',
+    pattern: new RegExp(`^https://[0-9a-f]{32}@${HOST_OR_LOOPBACK}(?::\\d{1,5})?/\\d+$`),
+    defaultValue: 'https://4c1f0e9b2a7d4e6f8a3b5c7d9e1f2a3b@crash.korvel.example/4507311',
+  },
+  EXPO_PUBLIC_CRASH_APP_ID: {
+    expected: 'a 7-digit decimal number',
+    pattern: /^\d{7}$/,
+    defaultValue: '1048576',
+  },
+  EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT: {
+    expected: AD_UNIT_EXPECTED,
+    pattern: AD_UNIT,
+    defaultValue: TEST_AD_UNITS.interstitial,
+  },
+  EXPO_PUBLIC_ADMOB_BANNER_UNIT: {
+    expected: AD_UNIT_EXPECTED,
+    pattern: AD_UNIT,
+    defaultValue: TEST_AD_UNITS.banner,
+  },
+  EXPO_PUBLIC_ADMOB_NATIVE_UNIT: {
+    expected: AD_UNIT_EXPECTED,
+    pattern: AD_UNIT,
+    defaultValue: TEST_AD_UNITS.native,
+  },
+  EXPO_PUBLIC_STORE_HOST: {
+    expected: 'the store\'s web host name, such as "play.google.com" (no scheme, no path)',
+    pattern: new RegExp(`^${HOST_NAME}$`),
+    defaultValue: 'play.google.com',
+  },
+});
+
+const BUILD_CONFIG_KEYS = Object.freeze(Object.keys(BUILD_CONFIG_FORMS));
+
+/** Values as given, with defaults for unset or empty variables. */
+function withDefaults(source) {
+  const values = {};
+  for (const key of BUILD_CONFIG_KEYS) {
+    const given = source[key];
+    values[key] = given === undefined || given === '' ? BUILD_CONFIG_FORMS[key].defaultValue : given;
+  }
+  return values;
+}
+
+/** Every value that is not of its form, each with a message naming the variable. */
+function findBuildConfigProblems(values) {
+  const problems = [];
+  for (const key of BUILD_CONFIG_KEYS) {
+    const form = BUILD_CONFIG_FORMS[key];
+    const value = values[key];
+    if (typeof value !== 'string' || !form.pattern.test(value)) {
+      problems.push({ key, value, message: `${key} must be ${form.expected}; got ${JSON.stringify(value)}` });
+    }
+  }
+  return problems;
+}
+
+/** Reads and checks the build configuration; throws one error listing every bad value. */
+function readBuildConfig(source) {
+  const values = withDefaults(source);
+  const problems = findBuildConfigProblems(values);
+  if (problems.length > 0) {
+    throw new Error(`Invalid build configuration:\n${problems.map((p) => `  - ${p.message}`).join('\n')}`);
+  }
+  return values;
+}
+
+module.exports = {
+  TEST_AD_UNITS,
+  BUILD_CONFIG_FORMS,
+  BUILD_CONFIG_KEYS,
+  withDefaults,
+  findBuildConfigProblems,
+  readBuildConfig,
+};

@@ -1,0 +1,51 @@
+import type { FontSlant, FontWeight, TextStyle } from './themeTypes';
+
+/**
+ * The fonts the app ships, by family, weight and slant, named as the font
+ * loader registers them. Only these variants are bundled; a style that asks
+ * for another weight of a known family gets the nearest bundled weight.
+ */
+export const BUNDLED_FONTS: Readonly<
+  Record<string, Readonly<Partial<Record<FontWeight, Readonly<Record<FontSlant, string>>>>>>
+> = {
+  Lato: {
+    400: { normal: 'Lato_400Regular', italic: 'Lato_400Regular_Italic' },
+    700: { normal: 'Lato_700Bold', italic: 'Lato_700Bold_Italic' },
+  },
+  Roboto: {
+    300: { normal: 'Roboto_300Light', italic: 'Roboto_300Light_Italic' },
+    400: { normal: 'Roboto_400Regular', italic: 'Roboto_400Regular_Italic' },
+    500: { normal: 'Roboto_500Medium', italic: 'Roboto_500Medium_Italic' },
+    700: { normal: 'Roboto_700Bold', italic: 'Roboto_700Bold_Italic' },
+  },
+};
+
+export const KNOWN_FONT_FAMILIES = Object.keys(BUNDLED_FONTS);
+
+export class UnknownFontFamilyError extends Error {
+  constructor(readonly familyName: string) {
+    super(`Unknown font family "${familyName}"; known families: ${KNOWN_FONT_FAMILIES.join(', ')}`);
+    this.name = 'UnknownFontFamilyError';
+  }
+}
+
+/** The concrete font of a family for a weight and slant. */
+export function concreteFont(familyName: string, weight: FontWeight, slant: FontSlant): string {
+  const family = BUNDLED_FONTS[familyName];
+  if (!family) throw new UnknownFontFamilyError(familyName);
+  const weights = (Object.keys(family).map(Number) as FontWeight[]).sort(
+    (a, b) => Math.abs(a - weight) - Math.abs(b - weight) || b - a,
+  );
+  const variants = family[weights[0]];
+  if (!variants) throw new UnknownFontFamilyError(familyName);
+  return variants[slant];
+}
+
+/** Returns `base` with its family set to the concrete font matching its weight and slant. */
+export function styleWithFont(familyName: string, base: TextStyle): TextStyle {
+  return {
+    ...base,
+    familyName,
+    fontFamily: concreteFont(familyName, base.fontWeight ?? 400, base.fontSlant ?? 'normal'),
+  };
+}

@@ -1,0 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/**
+ * The key-value preference store (AsyncStorage: the platform's storage on
+ * Android and iOS, localStorage on the web). Values are kept as text.
+ */
+export const preferenceStore = {
+  getText(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(key);
+  },
+  setText(key: string, value: string): Promise<void> {
+    return AsyncStorage.setItem(key, value);
+  },
+  /** A stored "true" or "false"; anything else, or nothing, is undefined. */
+  async getFlag(key: string): Promise<boolean | undefined> {
+    const text = await AsyncStorage.getItem(key);
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return undefined;
+  },
+};
