@@ -1,0 +1,164 @@
+/**
+ * Bundles the app's offline content into the native projects at prebuild.
+ *
+ * Sources (relative to the project root):
+ *   assets/downloaded_assets/**   the article pages and their pictures
+ *   assets/error_page.html        the page shown when a page cannot be loaded
+ *
+ * Android: android/app/src/main/assets/downloaded_assets/** and
+ *          android/app/src/main/assets/assets/error_page.html, so the asset
+ *          path "downloaded_assets/x/index.html" opens as
+ *          file:///android_asset/downloaded_assets/x/index.html.
+ * iOS:     ios/<projectName>/bundled/downloaded_assets/** and
+ *          ios/<projectName>/bundled/assets/error_page.html, with "bundled"
+ *          added to the app target as a folder reference (Copy Bundle
+ *          Resources), so the files sit at <main bundle>/bundled/... at run time.
+ */
+const fs = require('fs');
+const path = require('path');
+const {
+  IOSConfig,
+  WarningAggregator,
+  createRunOncePlugin,
+  withDangerousMod,
+  withXcodeProject,
+} = require('expo/config-plugins');
+
+const PLUGIN_NAME = 'withBundledAssets';
+const SOURCE_TREE = path.join('assets', 'downloaded_assets');
+const SOURCE_ERROR_PAGE = path.join('assets', 'error_page.html');
+const IOS_FOLDER = 'bundled';
+
+/** Files that have no place in an app bundle. */
+function isJunk(name) {
+  return name === '.DS_Store' || name === 'Thumbs.db' || name.startsWith('._');
+}
+
+function copyTree(from, to) {
+  fs.rmSync(to, { recursive: true, force: true });
+  fs.mkdirSync(path.dirname(to), { recursive: true });
+  fs.cpSync(from, to, {
+    recursive: true,
+    filter: (src) => !isJunk(path.basename(src)),
+  });
+}
+
+function copyFile(from, to) {
+  fs.mkdirSync(path.dirname(to), { recursive: true });
+  fs.copyFileSync(from, to);
+}
+
+/** Checks that both sources exist; a build without them would ship a blank app. */
+function resolveSources(projectRoot) {
+  const tree = path.join(projectRoot, SOURCE_TREE);
+  const errorPage = path.join(projectRoot, SOURCE_ERROR_PAGE);
+  if (!fs.existsSync(tree) || !fs.statSync(tree).isDirectory()) {
+    throw new Error(`[${PLUGIN_NAME}] missing folder ${SOURCE_TREE} in ${projectRoot}`);
+  }
+  if (!fs.existsSync(errorPage) || !fs.statSync(errorPage).isFile()) {
+    throw new Error(`[${PLUGIN_NAME}] missing file ${SOURCE_ERROR_PAGE} in ${projectRoot}`);
+  }
+  return { tree, errorPage };
+}
+
+/** Copies the two sources below `destRoot` as downloaded_assets/** and assets/error_page.html. */
+function copyContent(projectRoot, destRoot) {
+  const { tree, errorPage } = resolveSources(projectRoot);
+  copyTree(tree, path.join(destRoot, 'downloaded_assets'));
+  copyFile(errorPage, path.join(destRoot, 'assets', 'error_page.html'));
+}
+
+const withAndroidBundledAssets = (config) =>
+  withDangerousMod(config, [
+    'android',
+    async (cfg) => {
+      const { projectRoot, platformProjectRoot } = cfg.modRequest;
+      copyContent(projectRoot, path.join(platformProjectRoot, 'app', 'src', 'main', 'assets'));
+      return cfg;
+    },
+  ]);
+
+function iosProjectName(modRequest) {
+  return modRequest.projectName || IOSConfig.XcodeUtils.getProjectName(modRequest.projectRoot);
+}
+
+const withIosBundledFiles = (config) =>
+  withDangerousMod(config, [
+    'ios',
+    async (cfg) => {
+      const { projectRoot, platformProjectRoot } = cfg.modRequest;
+      const projectName = iosProjectName(cfg.modRequest);
+      copyContent(projectRoot, path.join(platformProjectRoot, projectName, IOS_FOLDER));
+      return cfg;
+    },
+  ]);
+
+function unquote(value) {
+  return typeof value === 'string' ? value.replace(/^"(.*)"$/, '$1') : value;
+}
+
+/** The PBXFileReference of the "bundled" folder, if the project already has one. */
+function findFolderReference(project, projectName) {
+  const refs = project.pbxFileReferenceSection();
+  const wanted = new Set([IOS_FOLDER, `${projectName}/${IOS_FOLDER}`]);
+  for (const key of Object.keys(refs)) {
+    const ref = refs[key];
+    if (typeof ref !== 'object' || ref === null) continue;
+    if (wanted.has(unquote(ref.path))) return { key, ref };
+  }
+  return null;
+}
+
+const withIosFolderReference = (config) =>
+  withXcodeProject(config, (cfg) => {
+    const project = cfg.modResults;
+    const projectName = iosProjectName(cfg.modRequest);
+
+    if (!findFolderReference(project, projectName)) {
+      // The app's group may or may not carry its own `path`; the file's path is
+      // relative to that group, so it must end up meaning ios/<projectName>/bundled.
+      const group = project.pbxGroupByName(projectName);
+      const groupHasPath = group && unquote(group.path) === projectName;
+      const filepath = groupHasPath ? IOS_FOLDER : `${projectName}/${IOS_FOLDER}`;
+      IOSConfig.XcodeUtils.addResourceFileToGroup({
+        filepath,
+        groupName: projectName,
+        isBuildFile: true,
+        project,
+        verbose: true,
+      });
+    }
+
+    const found = findFolderReference(project, projectName);
+    if (!found) {
+      WarningAggregator.addWarningIOS(
+        PLUGIN_NAME,
+        `could not add the "${IOS_FOLDER}" folder to the Xcode project; bundled pages will be missing`,
+      );
+      return cfg;
+    }
+    // A folder reference (blue folder): Xcode copies the directory tree as is,
+    // keeping sub-folders, instead of flattening the files into the bundle root.
+    // Rewritten whole so that no `explicitFileType = undefined` (left by the
+    // xcode library for an unknown file type) ends up in project.pbxproj.
+    const { ref } = found;
+    const refPath = ref.path;
+    for (const field of Object.keys(ref)) delete ref[field];
+    Object.assign(ref, {
+      isa: 'PBXFileReference',
+      lastKnownFileType: 'folder',
+      name: IOS_FOLDER,
+      path: refPath,
+      sourceTree: '"<group>"',
+    });
+    return cfg;
+  });
+
+const withBundledAssets = (config) => {
+  config = withAndroidBundledAssets(config);
+  config = withIosFolderReference(config);
+  config = withIosBundledFiles(config);
+  return config;
+};
+
+module.exports = createRunOncePlugin(withBundledAssets, PLUGIN_NAME, '1.0.0');
