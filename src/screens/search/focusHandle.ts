@@ -1,0 +1,42 @@
+/** What can take keyboard focus: the search field's text input. */
+export interface Focusable {
+  focus(): void;
+  blur(): void;
+}
+
+/**
+ * The keyboard-focus handle of a search field, created before the field
+ * exists. Requests made while no field is attached are kept until one is.
+ */
+export class FocusHandle {
+  private target: Focusable | null = null;
+  private wanted: boolean | undefined;
+  private released = false;
+
+  attach(target: Focusable | null): void {
+    this.target = target;
+    if (target && this.wanted !== undefined) this.apply(this.wanted);
+  }
+
+  requestFocus(): void {
+    this.apply(true);
+  }
+
+  unfocus(): void {
+    this.apply(false);
+  }
+
+  /** Drops the field; later requests do nothing. */
+  release(): void {
+    this.released = true;
+    this.target = null;
+  }
+
+  private apply(focused: boolean): void {
+    if (this.released) return;
+    this.wanted = focused;
+    if (!this.target) return;
+    if (focused) this.target.focus();
+    else this.target.blur();
+  }
+}

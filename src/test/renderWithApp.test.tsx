@@ -1,0 +1,31 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { useBuildContext } from '@/core/useBuildContext';
+import { useAppConfig } from '@/core/AppConfigContext';
+import { render } from '@testing-library/react-native';
+
+import { renderWithApp } from './renderWithApp';
+
+function OpensAbout() {
+  const context = useBuildContext();
+  return (
+    <Pressable onPress={() => context.navigator.push('/about')}>
+      <Text>{context.appConfig.title}</Text>
+    </Pressable>
+  );
+}
+
+describe('application providers', () => {
+  it('publishes AppConfig and a navigator to the screen', async () => {
+    renderWithApp(<OpensAbout />, { routes: { '/about': () => <Text>About page</Text> } });
+    fireEvent.press(await screen.findByText('"Solvane"'));
+    expect(await screen.findByText('About page')).toBeOnTheScreen();
+  });
+
+  it('fails loudly when AppConfig is looked up outside the application component', () => {
+    const Lookup = () => <Text>{useAppConfig().title}</Text>;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Lookup />)).toThrow(/outside the application component/);
+  });
+});
