@@ -1,9 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen , render } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { useBuildContext } from '@/core/useBuildContext';
 import { useAppConfig } from '@/core/AppConfigContext';
-import { render } from '@testing-library/react-native';
 
 import { renderWithApp } from './renderWithApp';
 
