@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -32,6 +32,8 @@ export interface ApplicationProps {
   /** Runs once per process, when the component is first set up, before its first build. */
   readonly onFirstSetUp?: (appConfig: AppConfig) => void;
   readonly navigatorObserver?: NavigatorObserver;
+  /** Shown above every screen, inside the theme (the rate dialog's host). */
+  readonly overlay?: ReactNode;
 }
 
 let firstSetUpDone = false;
@@ -48,7 +50,13 @@ function webLinking(appConfig: AppConfig): LinkingOptions<ParamListBase> | undef
 }
 
 /** The root of the UI: publishes AppConfig and builds the navigator from the catalogue's routes. */
-export function ApplicationComponent({ appConfig, screens, onFirstSetUp, navigatorObserver }: ApplicationProps) {
+export function ApplicationComponent({
+  appConfig,
+  screens,
+  onFirstSetUp,
+  navigatorObserver,
+  overlay,
+}: ApplicationProps) {
   useState(() => {
     if (!firstSetUpDone) {
       firstSetUpDone = true;
@@ -93,6 +101,7 @@ export function ApplicationComponent({ appConfig, screens, onFirstSetUp, navigat
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          {overlay}
         </PaperProvider>
       </SafeAreaProvider>
     </AppConfigProvider>
