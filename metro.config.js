@@ -14,4 +14,20 @@ config.transformer = {
   }),
 };
 
+// react-native-paper looks for an icon font package on its own and would pull the
+// whole Material Community Icons glyph map (about 185 KB) into every bundle. The app
+// gives Paper its own icon renderer (PaperProvider settings), so that lookup finds nothing.
+const PAPER_ICON_PACKAGES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_ICON_PACKAGES.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -15,11 +15,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfigProvider } from './AppConfigContext';
 import type { AppConfig } from './appConfig';
 import { toCssColour } from './colour';
+import { PaperIcon } from './PaperIcon';
 import { paperThemeFor } from './paperTheme';
 import { buildRouteTable, type ScreenBuilders } from './routeTable';
 import { FONT_FILES } from './theme/fontFiles';
 
 const Stack = createStackNavigator();
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 /** Watches the navigator: the crash-report client records route changes through it. */
 export interface NavigatorObserver {
@@ -87,7 +89,7 @@ export function ApplicationComponent({
   return (
     <AppConfigProvider value={appConfig}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
           <NavigationContainer
             ref={navigatorRef}
             theme={navigationTheme}

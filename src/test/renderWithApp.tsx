@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from '@/core/AppConfigContext';
 import type { AppConfig } from '@/core/appConfig';
+import { PaperIcon } from '@/core/PaperIcon';
 import { paperThemeFor } from '@/core/paperTheme';
 
 import { freshAppConfig } from './appConfigFixture';
@@ -29,13 +30,16 @@ export interface RenderWithAppOptions {
  * providers the application component sets up: AppConfig, safe-area insets
  * (400 × 800, 24 status bar), the Material theme and navigation.
  */
-export function renderWithApp(element: ReactElement, options: RenderWithAppOptions = {}): RenderResult & { appConfig: AppConfig } {
+export function renderWithApp(
+  element: ReactElement,
+  options: RenderWithAppOptions = {},
+): RenderResult & { appConfig: AppConfig } {
   const appConfig = options.appConfig ?? freshAppConfig().appConfig;
   const First = () => element;
   const result = render(
     <AppConfigProvider value={appConfig}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <PaperProvider theme={paperThemeFor(appConfig.theme)}>
+        <PaperProvider theme={paperThemeFor(appConfig.theme)} settings={{ icon: PaperIcon }}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="first" component={First} />
