@@ -1,24 +1,15 @@
+import bundledFonts from './bundledFonts.json';
 import type { FontSlant, FontWeight, TextStyle } from './themeTypes';
 
 /**
  * The fonts the app ships, by family, weight and slant, named as the font
- * loader registers them. Only these variants are bundled; a style that asks
- * for another weight of a known family gets the nearest bundled weight.
+ * loader registers them (bundledFonts.json, shared with the catalogue check).
+ * Only these variants are bundled; a style that asks for another weight of a
+ * known family gets the nearest bundled weight.
  */
-export const BUNDLED_FONTS: Readonly<
+export const BUNDLED_FONTS = bundledFonts as unknown as Readonly<
   Record<string, Readonly<Partial<Record<FontWeight, Readonly<Record<FontSlant, string>>>>>>
-> = {
-  Lato: {
-    400: { normal: 'Lato_400Regular', italic: 'Lato_400Regular_Italic' },
-    700: { normal: 'Lato_700Bold', italic: 'Lato_700Bold_Italic' },
-  },
-  Roboto: {
-    300: { normal: 'Roboto_300Light', italic: 'Roboto_300Light_Italic' },
-    400: { normal: 'Roboto_400Regular', italic: 'Roboto_400Regular_Italic' },
-    500: { normal: 'Roboto_500Medium', italic: 'Roboto_500Medium_Italic' },
-    700: { normal: 'Roboto_700Bold', italic: 'Roboto_700Bold_Italic' },
-  },
-};
+>;
 
 export const KNOWN_FONT_FAMILIES = Object.keys(BUNDLED_FONTS);
 
