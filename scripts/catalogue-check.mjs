@@ -4,6 +4,7 @@
 // CATALOGUE_DIR (or KORVEL_CATALOGUE_DIR) holds catalogue.json and assets/; by default
 // the app's own src/catalogue/catalogue.json and assets/.
 import { closeSync, existsSync, openSync, readFileSync, readSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -29,7 +29,7 @@ function filesWith(missing?: string, bytes?: { path: string; head: number[] }): 
 }
 
 // The catalogue data is plain JSON: faults are injected through a loosely typed view of it.
-type Loose = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Loose = Record<string, any>;
 
 const A1 = 'custompage_1619757050_fe2fdb2959';
 const A4_PICTURE = 'custompage_1619757451_78182cb2e2/file_1619757466093.jpg';
