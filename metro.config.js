@@ -1,5 +1,6 @@
 // Metro configuration: Expo defaults plus import/export support so that the
 // web export can tree-shake the large SDKs (navigation, paper, crash reporting).
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -22,10 +23,20 @@ const PAPER_ICON_PACKAGES = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// Another build's catalogue: KORVEL_CATALOGUE_DIR names a folder with its catalogue.json
+// (and assets/, which scripts/build-web.mjs serves), compiled in place of src/catalogue's.
+const catalogueDir = process.env.KORVEL_CATALOGUE_DIR ? path.resolve(process.env.KORVEL_CATALOGUE_DIR) : undefined;
+const catalogueIndex = path.join(__dirname, 'src', 'catalogue', 'index.ts');
+if (catalogueDir) config.watchFolders = [...(config.watchFolders ?? []), catalogueDir];
+
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_PACKAGES.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'empty' };
+  }
+  if (catalogueDir && moduleName === './catalogue.json' && context.originModulePath === catalogueIndex) {
+    return { type: 'sourceFile', filePath: path.join(catalogueDir, 'catalogue.json') };
   }
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
