@@ -18,4 +18,13 @@ export const preferenceStore = {
     if (text === 'false') return false;
     return undefined;
   },
+  /** The texts stored under `keys`, in their order; null where nothing is stored. */
+  async getTexts(keys: readonly string[]): Promise<(string | null)[]> {
+    const pairs = await AsyncStorage.multiGet(keys);
+    return pairs.map(([, value]) => value);
+  },
+  /** Stores every entry in one write. */
+  setTexts(entries: readonly (readonly [string, string])[]): Promise<void> {
+    return AsyncStorage.multiSet(entries);
+  },
 };

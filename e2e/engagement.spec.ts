@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+
+import { catalogueData } from '../src/catalogue';
+import { withDefaults } from '../src/core/buildConfigForms.js';
+import { expect, expectScreen, test, type RecordedRequest, type ServiceRecorder } from './fixtures';
+
+const config = withDefaults({});
+const APP_ID = config.EXPO_PUBLIC_CRASH_APP_ID;
+const DSN = new URL(config.EXPO_PUBLIC_SENTRY_DSN);
+const ENVELOPE_PATH = `/api${DSN.pathname}/envelope/`;
+const dashboardRoute = catalogueData.app.initialRoute;
+const FLURRY_FAILURE = 'No implementation found for method userId on channel flurry';
+
+interface SentEvent {
+  readonly exception?: { values?: { type?: string; value?: string }[] };
+  readonly user?: Record<string, unknown>;
+  readonly tags?: Record<string, unknown>;
+  readonly breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
+  readonly sdk?: { settings?: Record<string, unknown> };
+}
+
+/** The events inside the Sentry envelopes sent to the ingest host (an envelope is one JSON value a line). */
+function eventsIn(requests: readonly RecordedRequest[]): SentEvent[] {
+  const events: SentEvent[] = [];
+  for (const request of requests) {
+    if (request.method !== 'POST' || request.url.pathname !== ENVELOPE_PATH || !request.body) continue;
+    const lines = request.body.split('\n').filter((line) => line.trim() !== '');
+    for (let index = 1; index + 1 < lines.length; index += 2) {
+      const itemHeader = JSON.parse(lines[index]) as { type?: string };
+      if (itemHeader.type === 'event') events.push(JSON.parse(lines[index + 1]) as SentEvent);
+    }
+  }
+  return events;
+}
+
+function messageOf(event: SentEvent): string | undefined {
+  return event.exception?.values?.at(-1)?.value;
+}
+
+function reportsOf(services: ServiceRecorder, message: string): SentEvent[] {
+  return eventsIn(services.crashReports).filter((event) => messageOf(event) === message);
+}
+
+/** Waits until `message` has been reported, then a little longer, so that a second report would have come too. */
+async function settledReportsOf(page: Page, services: ServiceRecorder, message: string): Promise<SentEvent[]> {
+  await expect.poll(() => reportsOf(services, message).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  return reportsOf(services, message);
+}
+
+/** Opens `path` in the running app, as the browser's forward button would: no reload. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+test.describe('crash reports', () => {
+  test.beforeEach(async ({ page, services }) => {
+    // The recorder must be in place before the app starts.
+    void services;
+    await page.goto('/');
+    await expectScreen(page, dashboardRoute);
+  });
+
+  const escapes = [
+    {
+      name: 'an error thrown by a timer',
+      message: 'boom',
+      raise: () =>
+        setTimeout(() => {
+          throw new Error('boom');
+        }),
+    },
+    {
+      name: 'a promise rejection nobody handles',
+      message: 'rejected in the background',
+      raise: () => {
+        void Promise.reject(new Error('rejected in the background'));
+      },
+    },
+  ];
+
+  for (const escape of escapes) {
+    test(`${escape.name} arrives once, with the app id, the builder version and the routes opened before it`, async ({
+      page,
+      services,
+    }) => {
+      await openInApp(page, '/about');
+      await expectScreen(page, '/about');
+      // The analytics call fails at every start on the web; the scope is set once start-up is through.
+      await settledReportsOf(page, services, FLURRY_FAILURE);
+
+      await page.evaluate(escape.raise);
+      const reports = await settledReportsOf(page, services, escape.message);
+
+      expect(reports).toHaveLength(1);
+      const [report] = reports;
+      expect(report.user).toEqual({ id: APP_ID, ip_address: null });
+      expect(report.tags).toMatchObject({ builderVersion: '1.1.1' });
+      expect(report.tags).not.toHaveProperty('activity');
+      expect(report.sdk?.settings).toMatchObject({ infer_ip: 'never' });
+      const navigation = (report.breadcrumbs ?? []).filter((crumb) => crumb.category === 'navigation');
+      expect(navigation.map((crumb) => crumb.data)).toEqual([
+        { to: dashboardRoute },
+        { from: dashboardRoute, to: '/about' },
+      ]);
+      // The app went on running.
+      await expectScreen(page, '/about');
+    });
+  }
+
+  test('the failed analytics call is reported once per start, like any escaped error', async ({ page, services }) => {
+    expect(await settledReportsOf(page, services, FLURRY_FAILURE)).toHaveLength(1);
+    await page.reload();
+    await expectScreen(page, dashboardRoute);
+    await expect.poll(() => reportsOf(services, FLURRY_FAILURE).length).toBe(2);
+    expect(eventsIn(services.crashReports).map(messageOf)).toEqual([FLURRY_FAILURE, FLURRY_FAILURE]);
+  });
+});
+
+test.describe('the rate prompt', () => {
+  const FIRST_LAUNCH = new Date('2024-03-01T09:00:00Z');
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const rateDialog = (page: Page) => page.getByTestId('rateDialog');
+
+  /** Opens an article and goes back: two page builds. */
+  async function buildPages(page: Page): Promise<void> {
+    const article = catalogueData.screens.find(
+      (screen) => screen.route !== dashboardRoute && screen.route !== '/about',
+    );
+    if (!article) throw new Error('the catalogue has no article');
+    await openInApp(page, article.route);
+    await expectScreen(page, article.route);
+    await openInApp(page, '/about');
+    await expectScreen(page, '/about');
+  }
+
+  test('appears after the next page build once a day has passed, and "NO THANKS" keeps it away', async ({
+    page,
+    services,
+  }) => {
+    void services;
+    await page.clock.install({ time: FIRST_LAUNCH });
+    await page.goto('/');
+    await expectScreen(page, dashboardRoute);
+    // The time of this first launch plus one day.
+    await expect
+      .poll(async () => Number(await page.evaluate(() => window.localStorage.getItem('rateApp_earliestPromptTime'))))
+      .toBeGreaterThanOrEqual(FIRST_LAUNCH.getTime() + DAY_MS);
+    const earliest = Number(await page.evaluate(() => window.localStorage.getItem('rateApp_earliestPromptTime')));
+    expect(earliest - (FIRST_LAUNCH.getTime() + DAY_MS)).toBeLessThan(10_000);
+
+    // First launch: page builds show nothing.
+    await buildPages(page);
+    await expect(rateDialog(page)).toHaveCount(0);
+
+    await page.clock.fastForward(DAY_MS + 60_000);
+    await buildPages(page);
+    await expect(page.getByText('Rate app')).toBeVisible();
+    await expect(page.getByText(/If you enjoy this app/)).toBeVisible();
+    for (const label of ['RATE', 'MAYBE LATER', 'NO THANKS']) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+    }
+    await page.screenshot({ path: 'test-results/engagement-rate-dialog.png' });
+
+    await page.getByRole('button', { name: 'NO THANKS', exact: true }).click();
+    await expect(page.getByText('Rate app')).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('rateApp_neverAgain'))).toBe('true');
+
+    await page.goto('/');
+    await expectScreen(page, dashboardRoute);
+    await page.clock.fastForward(3 * DAY_MS);
+    await buildPages(page);
+    await buildPages(page);
+    await expect(page.getByText('Rate app')).toHaveCount(0);
+  });
+
+  test('"RATE" opens the store\'s web page for the app, and the prompt does not come back', async ({
+    page,
+    services,
+  }) => {
+    void services;
+    // The store page opens in a new tab, which must not reach the network either: it gets a stand-in.
+    const storeHost = config.EXPO_PUBLIC_STORE_HOST;
+    await page
+      .context()
+      .route(`https://${storeHost}/**`, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
+      );
+    await page.addInitScript((earliest) => {
+      if (window.localStorage.getItem('rateApp_earliestPromptTime') === null) {
+        window.localStorage.setItem('rateApp_earliestPromptTime', earliest);
+      }
+    }, String(FIRST_LAUNCH.getTime()));
+    await page.clock.install({ time: FIRST_LAUNCH.getTime() + 1000 });
+    await page.goto('/');
+    await buildPages(page);
+    const storePage = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'RATE', exact: true }).click();
+    expect((await storePage).url()).toBe(
+      `https://${storeHost}/store/apps/details?id=${catalogueData.app.ratePrompt.storeAppId}`,
+    );
+    await expect(page.getByText('Rate app')).toHaveCount(0);
+
+    await page.goto('/');
+    await page.clock.fastForward(2 * DAY_MS);
+    await buildPages(page);
+    await expect(page.getByText('Rate app')).toHaveCount(0);
+  });
+
+  test('comes back a day after "MAYBE LATER", not before', async ({ page, services }) => {
+    void services;
+    await page.addInitScript((earliest) => {
+      if (window.localStorage.getItem('rateApp_earliestPromptTime') === null) {
+        window.localStorage.setItem('rateApp_earliestPromptTime', earliest);
+      }
+    }, String(FIRST_LAUNCH.getTime()));
+    await page.clock.install({ time: FIRST_LAUNCH.getTime() + 1000 });
+    await page.goto('/');
+    await buildPages(page);
+    await page.getByRole('button', { name: 'MAYBE LATER', exact: true }).click();
+    await expect(page.getByText('Rate app')).toHaveCount(0);
+
+    await page.reload();
+    await buildPages(page);
+    await page.clock.fastForward(DAY_MS - 60_000);
+    await buildPages(page);
+    await expect(page.getByText('Rate app')).toHaveCount(0);
+    await page.clock.fastForward(2 * 60_000);
+    await buildPages(page);
+    await expect(page.getByText('Rate app')).toBeVisible();
+  });
+});

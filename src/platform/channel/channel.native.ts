@@ -1,0 +1,19 @@
+import { NativeModules } from 'react-native';
+
+import { MissingChannelHandlerError } from './missingHandler';
+import type { ChannelArguments, PlatformChannel } from './types';
+
+type NativeMethod = (args: ChannelArguments) => unknown;
+
+/** The channel served by the native module registered under `name`, whose methods take the argument map. */
+export function platformChannel(name: string, modules: Record<string, unknown> = NativeModules): PlatformChannel {
+  return {
+    name,
+    async invokeMethod(method, args) {
+      const nativeModule = modules[name] as Record<string, unknown> | null | undefined;
+      const handler = nativeModule?.[method];
+      if (typeof handler !== 'function') throw new MissingChannelHandlerError(name, method);
+      return (handler as NativeMethod).call(nativeModule, args);
+    },
+  };
+}

@@ -1,0 +1,12 @@
+import { MissingChannelHandlerError } from './missingHandler';
+import type { PlatformChannel } from './types';
+
+/** A browser has no native side: every call fails as one that nothing handles. */
+export function platformChannel(name: string): PlatformChannel {
+  return {
+    name,
+    async invokeMethod(method) {
+      throw new MissingChannelHandlerError(name, method);
+    },
+  };
+}
