@@ -1,0 +1,79 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
+
+import { bundledAssetSource } from './bundledAssetSource';
+import type { ArticleWebViewController, ArticleWebViewProps } from './types';
+
+type ShouldStartLoadHandler = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
+type LoadErrorHandler = NonNullable<WebViewProps['onError']>;
+
+/**
+ * Every navigation goes to the page's decision: react-native-webview hands
+ * URLs outside this list to the system (an external browser or app) without
+ * asking, which would send deep links and file pages away from the viewer.
+ */
+const EVERY_ORIGIN = ['*'];
+
+/**
+ * The article page in react-native-webview. Only the page's asset path and
+ * the asset loaded after an error are state: a parent's re-render never
+ * reaches the native view, which would otherwise be told its source again
+ * (Android reloads a source that differs from the page shown).
+ */
+export const ArticleWebView = memo(function ArticleWebView({
+  assetPath,
+  onShouldStartLoad,
+  onLoadError,
+}: ArticleWebViewProps) {
+  const [shown, setShown] = useState({ page: assetPath, asset: assetPath });
+  // A new page for this view starts over from that page.
+  if (shown.page !== assetPath) setShown({ page: assetPath, asset: assetPath });
+
+  const source = useMemo(() => bundledAssetSource(Platform.OS, shown.asset), [shown.asset]);
+  const webViewSource = useMemo(() => ({ uri: source.uri }), [source]);
+
+  const handlers = useRef({ onShouldStartLoad, onLoadError });
+  handlers.current = { onShouldStartLoad, onLoadError };
+
+  const controller = useMemo<ArticleWebViewController>(
+    () => ({ loadAsset: (asset) => setShown((current) => ({ ...current, asset })) }),
+    [],
+  );
+  const onShouldStartLoadWithRequest = useCallback<ShouldStartLoadHandler>(
+    (request) => handlers.current.onShouldStartLoad(request.url),
+    [],
+  );
+  const onError = useCallback<LoadErrorHandler>(
+    (event) => {
+      // Keeps react-native-webview's own error view away: the app's error page replaces the page.
+      event.preventDefault();
+      handlers.current.onLoadError(controller);
+    },
+    [controller],
+  );
+
+  return (
+    <WebView
+      style={styles.view}
+      source={webViewSource}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onError={onError}
+      mediaPlaybackRequiresUserAction={false}
+      // Android: the page is laid out at the width of the view, whatever its viewport tag asks for.
+      scalesPageToFit={false}
+      // Android: the view is composed directly into the screen's layers, with no off-screen layer.
+      androidLayerType="none"
+      // Android: links that ask for a new window load in this view, through the decision,
+      // instead of going to the system browser.
+      setSupportMultipleWindows={false}
+      allowsInlineMediaPlayback
+      allowingReadAccessToURL={source.readAccessRoot}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,344 @@
+import { frameLoadFor, linkUrlText, type FrameLoad } from './frameLoad';
+
+export interface FrameNavigationCallbacks {
+  /** The page's navigation decision: true lets the navigation go on, false cancels it. */
+  readonly shouldStartLoad: (url: string) => boolean;
+  /** A navigation could not be carried out: its server cannot be reached or its scheme cannot be shown. */
+  readonly loadFailed: () => void;
+}
+
+/** Resolves true when the URL's server answers at all (any status), false when it cannot be reached. */
+export type ReachabilityProbe = (url: string) => Promise<boolean>;
+
+const PROBE_TIMEOUT_MS = 20_000;
+
+/**
+ * A cross-origin page's own load failures are hidden from the app, so its
+ * server is asked first, without credentials and without reading the answer.
+ */
+export const probeReachability: ReachabilityProbe = (url) =>
+  fetch(url, {
+    method: 'HEAD',
+    mode: 'no-cors',
+    cache: 'no-store',
+    signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+  }).then(
+    () => true,
+    () => false,
+  );
+
+/** How long a new document of the frame is looked for after a navigation has started. */
+const DOCUMENT_WATCH_MS = 10_000;
+
+/** The parts of the browser's Navigation API used here (not in TypeScript's DOM library yet). */
+interface NavigateEventLike extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string };
+  readonly hashChange: boolean;
+  readonly formData: FormData | null;
+}
+
+type FrameWindow = Window & { readonly navigation?: EventTarget };
+
+type SubmitButton = HTMLButtonElement | HTMLInputElement;
+
+function isElement(target: EventTarget | null): target is Element {
+  return typeof target === 'object' && target !== null && (target as Node).nodeType === 1;
+}
+
+/** The link an activation lands on, if any (the tap may hit a picture inside it). */
+function linkOf(event: Event): Element | undefined {
+  return event
+    .composedPath()
+    .filter(isElement)
+    .find((element) => (element.localName === 'a' || element.localName === 'area') && element.hasAttribute('href'));
+}
+
+/** A browsing-context name other than the frame itself: a new window, the app's own page or its parent. */
+function namesAnotherContext(target: string | null | undefined): boolean {
+  return !!target && target.toLowerCase() !== '_self';
+}
+
+function baseTarget(doc: Document): string | null {
+  return doc.querySelector('base[target]')?.getAttribute('target') ?? null;
+}
+
+function resolve(written: string, baseUrl: string): string {
+  try {
+    return new URL(written, baseUrl).href;
+  } catch {
+    return written;
+  }
+}
+
+/**
+ * Keeps an iframe of the web app acting as an embedded web view: every
+ * navigation that the page in it starts (link taps, links with a target,
+ * form submissions, `window.open` and, where the browser has the Navigation
+ * API, location changes made by scripts) is first offered to the page's
+ * decision. Cancelled navigations do not happen; allowed ones are carried out
+ * inside the frame, never in another window, and without adding entries to
+ * the browser's history, so that the browser's Back leaves the article as the
+ * app's back does. An allowed page on another server is probed first, and one
+ * that cannot be reached is reported as a failed load.
+ *
+ * Only same-origin documents can be guarded: the app's asset pages and the
+ * error page. Once the frame shows a page of another server, that page's own
+ * links are out of reach until the frame returns to a same-origin document.
+ */
+export class FrameNavigationGuard {
+  private readonly guarded = new WeakSet<Document>();
+  private readonly appOrigin: string;
+  /** Set while the guard itself changes the frame's location: that navigation was decided already. */
+  private ownNavigation = false;
+  /** A form post the guard let go on, whose navigation the browser starts a little later. */
+  private formPostUnderway = false;
+  private resubmitting = false;
+  /** Counts decisions, so that a probe answered after a newer decision is dropped. */
+  private generation = 0;
+  private watch: { handle: number; until: number } | undefined;
+  private stopped = false;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly callbacks: FrameNavigationCallbacks,
+    private readonly probe: ReachabilityProbe = probeReachability,
+  ) {
+    this.appOrigin = frame.ownerDocument.defaultView?.location.origin ?? '';
+  }
+
+  start(): void {
+    this.frame.addEventListener('load', this.onFrameLoad);
+    this.watchForNewDocument();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.frame.removeEventListener('load', this.onFrameLoad);
+    this.stopWatching();
+  }
+
+  /** Shows `url` in place of the frame's page (the error page), without a history entry. */
+  replacePage(url: string): void {
+    this.generation += 1;
+    this.navigateFrame(url);
+  }
+
+  private readonly onFrameLoad = () => {
+    this.formPostUnderway = false;
+    this.guardCurrentDocument();
+    this.stopWatching();
+  };
+
+  /** Guards the frame's document if it is a same-origin page not guarded yet; true when it did. */
+  private guardCurrentDocument(): boolean {
+    const doc = this.frame.contentDocument;
+    const win = this.frame.contentWindow as FrameWindow | null;
+    if (this.stopped || !doc || !win || doc.URL === 'about:blank' || this.guarded.has(doc)) return false;
+    this.guarded.add(doc);
+    const onClick = (event: MouseEvent) => this.onLinkActivation(doc, event);
+    win.addEventListener('click', onClick, true);
+    win.addEventListener('auxclick', onClick, true);
+    win.addEventListener('submit', (event) => this.onSubmit(doc, event as SubmitEvent), true);
+    win.addEventListener('pagehide', () => this.watchForNewDocument());
+    win.navigation?.addEventListener('navigate', (event) => this.onNavigate(doc, event as NavigateEventLike));
+    win.open = (url?: string | URL) => {
+      this.onScriptedOpen(doc, url);
+      return null;
+    };
+    return true;
+  }
+
+  /**
+   * A navigation replaces the frame's document some time after it starts;
+   * the new one is looked for on every animation frame, so that a tap on it
+   * is guarded long before its `load` event (which waits for its pictures).
+   */
+  private watchForNewDocument(): void {
+    if (this.stopped) return;
+    const until = Date.now() + DOCUMENT_WATCH_MS;
+    if (this.watch) {
+      this.watch.until = until;
+      return;
+    }
+    const view = this.frame.ownerDocument.defaultView;
+    if (!view) return;
+    const tick = () => {
+      if (!this.watch) return;
+      if (this.guardCurrentDocument() || Date.now() > this.watch.until) {
+        this.watch = undefined;
+        return;
+      }
+      this.watch.handle = view.requestAnimationFrame(tick);
+    };
+    this.watch = { handle: view.requestAnimationFrame(tick), until };
+  }
+
+  private stopWatching(): void {
+    if (!this.watch) return;
+    this.frame.ownerDocument.defaultView?.cancelAnimationFrame(this.watch.handle);
+    this.watch = undefined;
+  }
+
+  private offer(url: string): boolean {
+    this.generation += 1;
+    return this.callbacks.shouldStartLoad(url);
+  }
+
+  private onLinkActivation(doc: Document, event: MouseEvent): void {
+    if (this.stopped) return;
+    // A primary click follows a link; a middle click opens it in a new tab.
+    if (event.button !== (event.type === 'auxclick' ? 1 : 0)) return;
+    const link = linkOf(event);
+    if (!link || link.hasAttribute('download')) return;
+    const written = link.getAttribute('href') ?? '';
+    const url = linkUrlText(written, resolve(written, doc.baseURI));
+    const opensElsewhere =
+      event.type === 'auxclick' ||
+      event.ctrlKey ||
+      event.metaKey ||
+      event.shiftKey ||
+      namesAnotherContext(link.getAttribute('target') ?? baseTarget(doc));
+
+    if (!this.offer(url)) {
+      event.preventDefault();
+      return;
+    }
+    const load = frameLoadFor(url, doc.baseURI, this.appOrigin);
+    // A script link without a target runs in the page as the page meant it to.
+    if (load.kind === 'script' && !opensElsewhere) return;
+    event.preventDefault();
+    this.carryOut(load);
+  }
+
+  private onSubmit(doc: Document, event: SubmitEvent): void {
+    if (this.stopped || !isElement(event.target) || event.target.localName !== 'form') return;
+    const form = event.target as HTMLFormElement;
+    const submitter = event.submitter as SubmitButton | null;
+    if (this.resubmitting) {
+      this.formPostUnderway = true;
+      return;
+    }
+    const method = submitter?.hasAttribute('formmethod') ? submitter.formMethod : form.method;
+    if (method === 'dialog') return;
+
+    const written = submitter?.getAttribute('formaction') || form.getAttribute('action') || '';
+    const resolvedAction = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
+    const action = linkUrlText(written, resolvedAction);
+    const url = method === 'get' ? withFormQuery(action, new FormData(form, submitter)) : action;
+
+    if (!this.offer(url)) {
+      event.preventDefault();
+      return;
+    }
+    const load = frameLoadFor(url, doc.baseURI, this.appOrigin);
+    if (method === 'get' || load.kind === 'unloadable') {
+      event.preventDefault();
+      this.carryOut(load);
+      return;
+    }
+    // Only the browser can send a form's body: the post itself goes on, kept inside the frame.
+    keepInFrame(form, submitter);
+    if (load.kind !== 'cross-origin') {
+      this.formPostUnderway = true;
+      return;
+    }
+    event.preventDefault();
+    const generation = this.generation;
+    void this.probe(load.href).then((reachable) => {
+      if (this.stopped || generation !== this.generation || !form.isConnected) return;
+      if (!reachable) {
+        this.callbacks.loadFailed();
+        return;
+      }
+      this.resubmitting = true;
+      try {
+        form.requestSubmit(submitter?.form === form ? submitter : null);
+      } finally {
+        this.resubmitting = false;
+      }
+    });
+  }
+
+  /** Location changes made by the page's scripts (and anything else the other listeners did not see). */
+  private onNavigate(doc: Document, event: NavigateEventLike): void {
+    if (this.stopped || this.ownNavigation || !event.cancelable) return;
+    if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
+    if (event.formData && this.formPostUnderway) {
+      this.formPostUnderway = false;
+      return;
+    }
+    // The Navigation API spells every scheme in small letters: a scripted "korvelV3://" arrives as "korvelv3://".
+    const url = event.destination.url;
+    if (!this.offer(url)) {
+      event.preventDefault();
+      return;
+    }
+    if (event.hashChange || event.formData) return;
+    const load = frameLoadFor(url, doc.baseURI, this.appOrigin);
+    event.preventDefault();
+    // Started after this event is over, so that the cancelled navigation has ended first.
+    queueMicrotask(() => this.carryOut(load));
+  }
+
+  private onScriptedOpen(doc: Document, url: string | URL | undefined): void {
+    if (this.stopped || url === undefined || String(url) === '') return;
+    const written = String(url);
+    const text = linkUrlText(written, resolve(written, doc.baseURI));
+    if (this.offer(text)) this.carryOut(frameLoadFor(text, doc.baseURI, this.appOrigin));
+  }
+
+  private carryOut(load: FrameLoad): void {
+    switch (load.kind) {
+      case 'unloadable':
+        this.callbacks.loadFailed();
+        return;
+      case 'cross-origin': {
+        const generation = this.generation;
+        void this.probe(load.href).then((reachable) => {
+          if (this.stopped || generation !== this.generation) return;
+          if (reachable) this.navigateFrame(load.href);
+          else this.callbacks.loadFailed();
+        });
+        return;
+      }
+      default:
+        this.navigateFrame(load.href);
+    }
+  }
+
+  private navigateFrame(url: string): void {
+    const win = this.frame.contentWindow;
+    if (this.stopped || !win) return;
+    this.ownNavigation = true;
+    try {
+      win.location.replace(url);
+    } finally {
+      this.ownNavigation = false;
+    }
+    this.watchForNewDocument();
+  }
+}
+
+/** A GET submission's URL: the action with the form's entries as its query (http and https only). */
+function withFormQuery(action: string, data: FormData): string {
+  let url: URL;
+  try {
+    url = new URL(action);
+  } catch {
+    return action;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return action;
+  const query = new URLSearchParams();
+  for (const [name, value] of data) query.append(name, typeof value === 'string' ? value : value.name);
+  url.search = query.toString();
+  return url.href;
+}
+
+/** Points a form post that names another window (or the app's page) at the frame itself. */
+function keepInFrame(form: HTMLFormElement, submitter: SubmitButton | null): void {
+  if (submitter && namesAnotherContext(submitter.getAttribute('formtarget')))
+    submitter.setAttribute('formtarget', '_self');
+  if (namesAnotherContext(form.getAttribute('target') ?? baseTarget(form.ownerDocument)))
+    form.setAttribute('target', '_self');
+}

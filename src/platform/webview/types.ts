@@ -1,0 +1,23 @@
+/** What a load-error handler may ask of the web view during its call. */
+export interface ArticleWebViewController {
+  /** Loads another of the app's asset files, such as "assets/error_page.html", in the same view. */
+  loadAsset(assetPath: string): void;
+}
+
+/**
+ * The embedded web view of an article page. It loads one of the app's asset
+ * files, so that references relative to the page (its picture) resolve in the
+ * page's asset folder, and keeps its page, scroll position and link history
+ * for as long as it stays mounted.
+ */
+export interface ArticleWebViewProps {
+  /** Asset path of the page shown first, such as "downloaded_assets/x/index.html". */
+  readonly assetPath: string;
+  /**
+   * Offered every navigation the page starts, with the target URL's text:
+   * true lets the view load it, false keeps the view where it is.
+   */
+  readonly onShouldStartLoad: (url: string | undefined) => boolean;
+  /** A load failed at the network or loading level (an HTTP error status is not a failure). */
+  readonly onLoadError: (controller: ArticleWebViewController) => void;
+}
