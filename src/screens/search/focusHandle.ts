@@ -13,7 +13,9 @@ export class FocusHandle {
   private wanted: boolean | undefined;
   private released = false;
 
+  /** Attaches the field (or detaches it, with null); a released handle keeps nothing. */
   attach(target: Focusable | null): void {
+    if (this.released) return;
     this.target = target;
     if (target && this.wanted !== undefined) this.apply(this.wanted);
   }

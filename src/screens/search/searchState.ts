@@ -3,14 +3,19 @@ import { screenDefinitionsEqual } from '@/core/screenEquality';
 import { StateHolder } from '@/core/stateHolder';
 
 import { FocusHandle } from './focusHandle';
+import { SerialRequests } from './serialRequests';
 
 export type SearchVisibilityState =
-  | { readonly kind: 'hidden'; readonly focus: FocusHandle }
-  | { readonly kind: 'shown'; readonly focus: FocusHandle };
+  { readonly kind: 'hidden'; readonly focus: FocusHandle } | { readonly kind: 'shown'; readonly focus: FocusHandle };
 
-/** Whether the page's search bar is shown, with the focus handle of its field. */
+/**
+ * Whether the page's search bar is shown, with the focus handle of its field.
+ * Requests run in arrival order: one made by a listener while another is
+ * being handled runs after that one's focus step.
+ */
 export class SearchVisibility extends StateHolder<SearchVisibilityState> {
   readonly focus: FocusHandle;
+  private readonly requests = new SerialRequests();
 
   constructor() {
     const focus = new FocusHandle();
@@ -20,16 +25,21 @@ export class SearchVisibility extends StateHolder<SearchVisibilityState> {
 
   /** Shows the bar, then focuses its field (even when it was already shown). */
   openSearch(): void {
-    this.publish({ kind: 'shown', focus: this.focus });
-    this.focus.requestFocus();
+    this.requests.run(() => {
+      this.publish({ kind: 'shown', focus: this.focus });
+      this.focus.requestFocus();
+    });
   }
 
   /** Hides the bar, then takes the keyboard focus away (even when it was already hidden). */
   closeSearch(): void {
-    this.publish({ kind: 'hidden', focus: this.focus });
-    this.focus.unfocus();
+    this.requests.run(() => {
+      this.publish({ kind: 'hidden', focus: this.focus });
+      this.focus.unfocus();
+    });
   }
 
+  /** Closed with its page: publishes nothing more and releases the focus handle. */
   override close(): void {
     super.close();
     this.focus.release();
@@ -52,11 +62,16 @@ function sameResults(a: SearchResultsState, b: SearchResultsState): boolean {
 
 /** The page's search outcome: idle (the page body shows) or the matches of the current query. */
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
+  private readonly requests = new SerialRequests();
+
   constructor(private readonly search: (query: string) => readonly ScreenDefinition[]) {
     super({ kind: 'idle', matches: EMPTY }, sameResults);
   }
 
   update(query: string): void {
-    this.publish(query === '' ? { kind: 'idle', matches: EMPTY } : { kind: 'matches', matches: this.search(query) });
+    this.requests.run(() => {
+      if (this.isClosed) return;
+      this.publish(query === '' ? { kind: 'idle', matches: EMPTY } : { kind: 'matches', matches: this.search(query) });
+    });
   }
 }

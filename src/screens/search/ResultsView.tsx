@@ -1,0 +1,102 @@
+import { useMemo } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import type { ScreenDefinition } from '@/core/catalogueTypes';
+import { navigationService } from '@/core/navigationService';
+import { paperThemeFor } from '@/core/paperTheme';
+import { roleStyle } from '@/core/theme/themeBuilders';
+import type { Theme } from '@/core/theme/themeTypes';
+import { useBuildContext } from '@/core/useBuildContext';
+
+import { nativeTextStyle } from './nativeTextStyle';
+import type { SearchResultsState } from './searchState';
+
+export const NO_MATCHES_TEXT = 'No matches found';
+/** Height of a result row on the dashboard. */
+export const DASHBOARD_ROW_HEIGHT = 48;
+/** Space above the first and below the last row on other pages. */
+export const PAGE_LIST_PADDING = 8;
+
+export type ResultsLayout = 'dashboard' | 'page';
+
+export interface ResultsViewProps {
+  readonly state: SearchResultsState;
+  readonly layout: ResultsLayout;
+  /** The page theme: the definition's own, else the application theme. */
+  readonly theme: Theme;
+  /** Dashboard layout: the height of the app bar above the list, kept free at its top. */
+  readonly headerSpace?: number;
+}
+
+/**
+ * The search results shown in place of the page body: one row per match,
+ * opening its screen when tapped, or "No matches found". A tap that hits no
+ * row takes the keyboard away and leaves the query as it is.
+ */
+export function ResultsView({ state, layout, theme, headerSpace = 0 }: ResultsViewProps) {
+  const context = useBuildContext();
+  const paperTheme = useMemo(() => paperThemeFor(theme), [theme]);
+  const titleStyle = useMemo(() => nativeTextStyle(roleStyle(theme, 'subtitle1')), [theme]);
+  const dashboard = layout === 'dashboard';
+
+  const renderRow = ({ item }: { item: ScreenDefinition }) => (
+    <List.Item
+      title={item.title}
+      titleStyle={titleStyle}
+      theme={paperTheme}
+      style={dashboard ? styles.dashboardRow : null}
+      onPress={() => navigationService().navigateTo(context, item)}
+      testID={`search-result:${item.route}`}
+    />
+  );
+
+  return (
+    <View style={styles.area} testID="search-results">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+        testID="search-results-background"
+      />
+      {state.matches.length === 0 ? (
+        <View style={[StyleSheet.absoluteFill, styles.centred, styles.passThrough]} testID="search-no-matches">
+          <Text style={nativeTextStyle(roleStyle(theme, 'subtitle2'))}>{NO_MATCHES_TEXT}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={state.matches}
+          renderItem={renderRow}
+          keyExtractor={(definition, index) => `${index}:${definition.route}`}
+          ListHeaderComponent={dashboard ? <View style={{ height: headerSpace }} /> : null}
+          getItemLayout={
+            dashboard
+              ? (_, index) => ({
+                  length: DASHBOARD_ROW_HEIGHT,
+                  offset: headerSpace + DASHBOARD_ROW_HEIGHT * index,
+                  index,
+                })
+              : undefined
+          }
+          contentContainerStyle={dashboard ? null : styles.pageList}
+          // Taps that reach no row dismiss the keyboard; a row takes its tap
+          // even while the keyboard is up.
+          keyboardShouldPersistTaps="handled"
+          // Bouncing at both ends on every platform.
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  passThrough: { pointerEvents: 'none' },
+  dashboardRow: { height: DASHBOARD_ROW_HEIGHT, paddingVertical: 0, justifyContent: 'center' },
+  pageList: { paddingVertical: PAGE_LIST_PADDING },
+});

@@ -1,0 +1,89 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useAppConfig } from '@/core/AppConfigContext';
+import { toCssColour } from '@/core/colour';
+import type { Theme } from '@/core/theme/themeTypes';
+import { useHolderState } from '@/core/useHolderState';
+
+import { SearchField } from './SearchField';
+import type { SearchVisibility } from './searchState';
+import { subscribeBackKey } from './systemBackKey';
+
+export const SEARCH_BAR_TRANSITION_MS = 400;
+const TRANSITION_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+export interface SearchBarProps {
+  readonly visibility: SearchVisibility;
+  readonly onQuery: (text: string) => void;
+  readonly height: number;
+  /** The page theme; the application theme when absent. */
+  readonly theme?: Theme;
+}
+
+/**
+ * The page's search bar, over the toolbar row: fades in over 400 ms when the
+ * search opens and out when it closes, and cannot be touched while hidden.
+ * While its page is focused, the back key first closes the search; it is
+ * consumed only when the bar was shown.
+ */
+export function SearchBar({ visibility, onQuery, height, theme }: SearchBarProps) {
+  const appTheme = useAppConfig().theme;
+  const pageTheme = theme ?? appTheme;
+  const shown = useHolderState(visibility).kind === 'shown';
+  const { width } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const transition = Animated.timing(progress, {
+      toValue: shown ? 1 : 0,
+      duration: SEARCH_BAR_TRANSITION_MS,
+      easing: TRANSITION_EASING,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    transition.start();
+    return () => transition.stop();
+  }, [shown, progress]);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        subscribeBackKey(() => {
+          const wasShown = visibility.state.kind === 'shown';
+          visibility.closeSearch();
+          return wasShown;
+        }),
+      [visibility],
+    ),
+  );
+
+  return (
+    <Animated.View
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
+      style={[
+        styles.bar,
+        {
+          width,
+          height,
+          opacity: progress,
+          pointerEvents: shown ? 'auto' : 'none',
+          borderBottomColor: toCssColour(pageTheme.colourScheme.onBackground),
+        },
+      ]}
+      testID="search-bar"
+    >
+      <SearchField visibility={visibility} onQuery={onQuery} theme={pageTheme} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'flex-end',
+    backgroundColor: 'white',
+    borderBottomWidth: 0.3,
+  },
+});

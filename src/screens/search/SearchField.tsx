@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { I18nManager, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { toCssColour, withOpacity } from '@/core/colour';
+import { roleStyle } from '@/core/theme/themeBuilders';
+import type { Theme } from '@/core/theme/themeTypes';
+import { useHolderState } from '@/core/useHolderState';
+
+import { nativeTextStyle } from './nativeTextStyle';
+import type { SearchVisibility } from './searchState';
+
+/** Material Icons glyphs of the field's two buttons. */
+const CLOSE_GLYPH = String.fromCodePoint(0xe5a8);
+const SUBMIT_GLYPH = String.fromCodePoint(0xe9b4);
+const ICON_FONT = 'MaterialIcons';
+const ICON_SIZE = 24;
+
+export interface SearchFieldProps {
+  readonly visibility: SearchVisibility;
+  readonly onQuery: (text: string) => void;
+  readonly theme: Theme;
+}
+
+function GlyphIcon({ glyph, colour, mirrored }: { glyph: string; colour: string; mirrored: boolean }) {
+  return (
+    <Text
+      style={[
+        styles.glyph,
+        { color: colour, fontSize: ICON_SIZE, lineHeight: ICON_SIZE },
+        mirrored ? styles.mirrored : null,
+      ]}
+    >
+      {glyph}
+    </Text>
+  );
+}
+
+/**
+ * The search bar's text field. Every edit goes to `onQuery` at once; the
+ * start button clears and closes, the end button hands on the text and
+ * closes; whenever the bar is hidden the text is cleared and "" handed on.
+ */
+export function SearchField({ visibility, onQuery, theme }: SearchFieldProps) {
+  const [text, setText] = useState('');
+  const shown = useHolderState(visibility).kind === 'shown';
+  const latestOnQuery = useRef(onQuery);
+  useEffect(() => {
+    latestOnQuery.current = onQuery;
+  }, [onQuery]);
+
+  useEffect(
+    () =>
+      visibility.subscribe((state) => {
+        if (state.kind !== 'hidden') return;
+        setText('');
+        latestOnQuery.current('');
+      }),
+    [visibility],
+  );
+
+  const attachInput = useCallback((input: TextInput | null) => visibility.focus.attach(input), [visibility]);
+
+  const change = (next: string) => {
+    setText(next);
+    onQuery(next);
+  };
+  const clearAndClose = () => {
+    change('');
+    visibility.closeSearch();
+  };
+  const submitAndClose = () => {
+    onQuery(text);
+    visibility.closeSearch();
+  };
+
+  const scheme = theme.colourScheme;
+  const iconColour = toCssColour(withOpacity(theme.iconStyle.colour, theme.iconStyle.opacity));
+  const mirrorCloseGlyph = I18nManager.getConstants().isRTL;
+  const closeIcon = () => <GlyphIcon glyph={CLOSE_GLYPH} colour={iconColour} mirrored={mirrorCloseGlyph} />;
+  const submitIcon = () => <GlyphIcon glyph={SUBMIT_GLYPH} colour={iconColour} mirrored={false} />;
+
+  return (
+    <View style={[styles.field, { backgroundColor: toCssColour(scheme.background) }]}>
+      <IconButton
+        icon={closeIcon}
+        size={ICON_SIZE}
+        onPress={clearAndClose}
+        focusable={shown}
+        accessibilityLabel="Close search"
+        testID="search-close"
+      />
+      <TextInput
+        ref={attachInput}
+        value={text}
+        onChangeText={change}
+        placeholder="Search"
+        placeholderTextColor={toCssColour(withOpacity(scheme.onBackground, 0.7))}
+        autoCapitalize="none"
+        autoCorrect
+        spellCheck
+        // Hidden, the field stays focusable from code (the bar focuses it as
+        // it opens) but is out of the browser's tab order.
+        {...(Platform.OS === 'web' ? { focusable: shown } : null)}
+        style={[
+          nativeTextStyle(roleStyle(theme, 'subtitle1')),
+          styles.input,
+          { color: toCssColour(scheme.onBackground) },
+        ]}
+        testID="search-input"
+      />
+      <IconButton
+        icon={submitIcon}
+        size={ICON_SIZE}
+        onPress={submitAndClose}
+        focusable={shown}
+        accessibilityLabel="Search"
+        testID="search-submit"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    borderWidth: 0,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingVertical: 0,
+    // No focus ring on the web: the bar itself shows where the field is.
+    outlineWidth: 0,
+  },
+  glyph: { fontFamily: ICON_FONT, textAlign: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

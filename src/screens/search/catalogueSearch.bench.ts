@@ -1,0 +1,103 @@
+import Fuse from 'fuse.js/basic';
+
+import type { ArticleBundle, RouteBundle } from '@/core/catalogueTypes';
+import { freshAppConfig } from '@/test/appConfigFixture';
+
+import { catalogueSearch, groupBySearchText, MATCHER_OPTIONS, rankSearchTexts } from './catalogueSearch';
+
+/*
+ * Time per keystroke of catalogueSearch over synthetic catalogues: the query
+ * is typed one character at a time up to 40 characters, and every prefix is
+ * one keystroke. Each keystroke rebuilds everything, as the search does; the
+ * parts (grouping, building the fuse.js index, Bitap matching) are timed
+ * apart as well.
+ */
+
+const WORDS = [
+  'cloud rain storm thunder lightning frost snow hail fog mist rainbow halo sundog aurora ',
+  'dusk dawn wind breeze gale tornado cyclone monsoon drizzle sleet ice glacier valley ',
+  'mountain river ocean harbour coast island desert forest meadow sky star moon sun ',
+  'noctilucent cirrus cumulus stratus nimbus pressure humidity barometer season solstice',
+]
+  .join('')
+  .split(' ');
+const TYPED = 'noctilucent clouds over the northern harbour at dusk';
+const KEYSTROKES = Array.from({ length: 40 }, (_, i) => TYPED.slice(0, i + 1));
+const ROUNDS = 3;
+
+/** A small deterministic generator, so that every run measures the same catalogue. */
+function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (Math.imul(state, 1103515245) + 12345) & 0x7fffffff;
+    return state / 0x7fffffff;
+  };
+}
+
+function syntheticCatalogue(size: number): RouteBundle[] {
+  const template = freshAppConfig().appConfig.routeBundles.find((b) => b.kind === 'article') as ArticleBundle;
+  const next = random(size);
+  const pick = () => WORDS[Math.floor(next() * WORDS.length)] as string;
+  return Array.from({ length: size }, (_, i) => ({
+    ...template,
+    definition: {
+      ...template.definition,
+      route: `/custompage_${1600000000 + i}_${i.toString(16).padStart(10, '0')}`,
+      title: `Synthetic page ${i}`,
+      searchKeywords: Array.from({ length: 1 + Math.floor(next() * 4) }, pick),
+    },
+  }));
+}
+
+/** Milliseconds each query takes `run`, the mean of a few rounds after one untimed round. */
+function timesPerQuery(queries: readonly string[], run: (query: string) => unknown): number[] {
+  for (const query of queries) run(query);
+  const totals = queries.map(() => 0);
+  for (let round = 0; round < ROUNDS; round++) {
+    queries.forEach((query, i) => {
+      const start = performance.now();
+      run(query);
+      totals[i]! += performance.now() - start;
+    });
+  }
+  return totals.map((total) => total / ROUNDS);
+}
+
+const mean = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+const ms = (value: number) => `${value.toFixed(3)} ms`;
+
+describe('catalogueSearch per keystroke', () => {
+  it.each([
+    [50, 'none (the size of a real catalogue)'],
+    [1_000, 'at most 1 ms'],
+    [10_000, 'at most 10 ms'],
+  ])('%i screens (target: %s)', (size, target) => {
+    const bundles = syntheticCatalogue(size);
+    const texts = groupBySearchText(bundles).map((group) => group.text);
+    const matched = KEYSTROKES.map((query) => catalogueSearch(query, bundles).length);
+
+    const whole = timesPerQuery(KEYSTROKES, (q) => catalogueSearch(q, bundles));
+    /** Mean of the whole search over the queries of `from` to `to` characters. */
+    const byLength = (from: number, to: number) => mean(whole.slice(from - 1, to));
+    const rows: [string, number][] = [
+      ['whole search, 1–40 characters', mean(whole)],
+      ['  grouping by search text', mean(timesPerQuery(KEYSTROKES, () => groupBySearchText(bundles)))],
+      ['  fuse.js index of the texts', mean(timesPerQuery(KEYSTROKES, () => new Fuse(texts, MATCHER_OPTIONS)))],
+      ['  ranking (index + Bitap or words)', mean(timesPerQuery(KEYSTROKES, (q) => rankSearchTexts(q, texts)))],
+      ['whole search, 1–8 characters', byLength(1, 8)],
+      ['whole search, 9–16 characters', byLength(9, 16)],
+      ['whole search, 17–32 characters', byLength(17, 32)],
+      ['whole search, 33–40 (word containment)', byLength(33, 40)],
+      ['slowest keystroke', Math.max(...whole)],
+    ];
+    console.log(
+      [
+        `catalogueSearch over ${size} screens (${texts.length} distinct search texts), target per keystroke: ${target}`,
+        ...rows.map(([label, value]) => `${label.padEnd(42)} ${ms(value)}`),
+        `matches per keystroke: ${matched.join(' ')}`,
+      ].join('\n'),
+    );
+    // The synthetic catalogue must give the matcher real work: short prefixes find many screens.
+    expect(matched[0]).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,14 @@
+import { freshAppConfig } from '@/test/appConfigFixture';
+
+import { catalogueHasSearchKeywords } from './searchAvailability';
+import { searchTestAppConfig } from './searchTestCatalogue';
+
+describe('catalogueHasSearchKeywords', () => {
+  it.each([
+    ['this build (no keywords anywhere)', false, () => freshAppConfig().appConfig],
+    ['a catalogue with keywords on some screens', true, () => searchTestAppConfig().appConfig],
+    ['a catalogue whose only keywords are blank', false, () => searchTestAppConfig([['', ' ']]).appConfig],
+  ])('%s: %s', (_, expected, appConfig) => {
+    expect(catalogueHasSearchKeywords(appConfig().routeBundles)).toBe(expected);
+  });
+});

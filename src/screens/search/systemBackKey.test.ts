@@ -1,0 +1,64 @@
+import { BackHandler, Platform } from 'react-native';
+
+import { subscribeBackKey, subscribeEscapeKey, type KeyEventSource } from './systemBackKey';
+
+function keydown(key: string): Event {
+  const event = new Event('keydown', { cancelable: true });
+  Object.defineProperty(event, 'key', { value: key });
+  return event;
+}
+
+describe('subscribeEscapeKey', () => {
+  it.each([
+    ['Escape', true, 1, true],
+    ['Escape', false, 1, false],
+    ['Enter', true, 0, false],
+  ])('%s with a handler answering %s: asked %i times, default prevented %s', (key, answer, asked, prevented) => {
+    const source = new EventTarget();
+    const handler = jest.fn(() => answer);
+    subscribeEscapeKey(source as unknown as KeyEventSource, handler);
+    const event = keydown(key);
+    source.dispatchEvent(event);
+    expect(handler).toHaveBeenCalledTimes(asked);
+    expect(event.defaultPrevented).toBe(prevented);
+  });
+
+  it('stops listening when unsubscribed', () => {
+    const source = new EventTarget();
+    const handler = jest.fn(() => true);
+    subscribeEscapeKey(source as unknown as KeyEventSource, handler)();
+    source.dispatchEvent(keydown('Escape'));
+    expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('subscribeBackKey', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("uses the document's Escape key in a browser and never the native back handler", () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const addBack = jest.spyOn(BackHandler, 'addEventListener');
+    const documentLike = new EventTarget();
+    Object.defineProperty(globalThis, 'document', { value: documentLike, configurable: true });
+    try {
+      const handler = jest.fn(() => true);
+      const unsubscribe = subscribeBackKey(handler);
+      documentLike.dispatchEvent(keydown('Escape'));
+      unsubscribe();
+      documentLike.dispatchEvent(keydown('Escape'));
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(addBack).not.toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(globalThis, 'document');
+    }
+  });
+
+  it('uses the system back handler on a device', () => {
+    const remove = jest.fn();
+    const addBack = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
+    const handler = () => true;
+    subscribeBackKey(handler)();
+    expect(addBack).toHaveBeenCalledWith('hardwareBackPress', handler);
+    expect(remove).toHaveBeenCalled();
+  });
+});
