@@ -35,6 +35,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#1D1F1F' },
     ],
     './plugins/withBundledAssets',
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: buildConfig.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
+        iosAppId: buildConfig.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
+      },
+    ],
   ],
   extra: {
     storeHost: buildConfig.EXPO_PUBLIC_STORE_HOST,

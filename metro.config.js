@@ -41,4 +41,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Babel writes the EXPO_PUBLIC_* build configuration into the code; Metro's transform cache
+// does not know that, so the values take part in the cache key and a changed value rebuilds.
+const buildInputs = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_') || key === 'KORVEL_CATALOGUE_DIR')
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${buildInputs}`;
+
 module.exports = config;

@@ -1,29 +1,41 @@
 import { createElement } from 'react';
 
+import { startMonetisation } from '@/ads/startMonetisation';
 import { ApplicationComponent } from '@/core/ApplicationComponent';
 import { createAppConfig } from '@/core/appInstance';
 import { navigationService } from '@/core/navigationService';
 import { attachRoot } from '@/core/RootHost';
 import { screenAnalyticsListener } from '@/core/screenAnalyticsListener';
 import type { StartupSteps } from '@/core/startup';
+import { sendAnalyticsUserId } from '@/engagement/analyticsUserId';
+import { crashReportingSteps } from '@/engagement/crashReporting';
+import { runGuarded } from '@/engagement/guardedZone';
+import { RateDialogHost } from '@/engagement/rateDialog/RateDialogHost';
+import { ratePromptService } from '@/engagement/ratePromptService';
+import { silenceToolkitOutput } from '@/engagement/toolkitOutput';
 import { screenBuilders } from '@/screens/screenBuilders';
+
+import { platformChannel } from './platform/channel/channel';
+import { crashClient } from './platform/crash/crash';
 
 /** The start-up steps of this app, each from the subsystem that owns it. */
 export const startupSteps: StartupSteps = {
-  silenceToolkitDebugOutput: () => {},
+  silenceToolkitDebugOutput: () => silenceToolkitOutput(),
   createAppConfig,
-  runGuarded: (body, onError) => {
-    body().catch(onError);
-  },
-  startCrashReporting: async (_appConfig, runner) => runner(),
-  configureCrashScope: () => {},
-  captureException: async (error) => {
-    console.error(error);
-  },
-  startMonetisation: () => {},
+  runGuarded: (body, onError) => runGuarded(body, onError),
+  ...crashReportingSteps(crashClient),
+  startMonetisation,
   navigationService,
   screenAnalyticsListener,
-  createApplication: (appConfig) => createElement(ApplicationComponent, { appConfig, screens: screenBuilders }),
+  createApplication: (appConfig) =>
+    createElement(ApplicationComponent, {
+      appConfig,
+      screens: screenBuilders,
+      onFirstSetUp: (config) => ratePromptService().initialize(config),
+      navigatorObserver: crashClient.navigatorObserver,
+      overlay: createElement(RateDialogHost),
+    }),
   attachRoot,
-  sendAnalyticsUserId: () => {},
+  // Not awaited: a failure (no native handler for the channel) escapes to the guarded zone like any other.
+  sendAnalyticsUserId: (appConfig) => void sendAnalyticsUserId(appConfig, platformChannel),
 };

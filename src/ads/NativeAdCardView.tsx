@@ -1,19 +1,47 @@
-import { View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppConfig } from '@/core/AppConfigContext';
 import type { NativeAdCard } from '@/core/catalogueTypes';
 import { toCssColour } from '@/core/colour';
+import type { RoundedRectangle } from '@/core/theme/themeTypes';
+
+import { nativeAdController } from './nativeAdController';
+import { NativeAdPlacement } from './NativeAdPlacement';
 
 export interface NativeAdCardViewProps {
   readonly card: NativeAdCard;
   /** Asks the dashboard grid to drop this card (its ad failed to load). */
   readonly onRemove: (card: NativeAdCard) => void;
-  /** The card's size in the grid. */
+  /** The card's size in the grid, margin included. */
   readonly width: number;
   readonly height: number;
 }
 
-/** A dashboard card that holds a native ad; without ad units it stays an empty coloured card. */
-export function NativeAdCardView({ card, width, height }: NativeAdCardViewProps) {
+/** The card outline: its corner radii and, for a solid side, its border. */
+function shapeStyle(shape: RoundedRectangle) {
+  const solid = shape.side.style === 'solid' && shape.side.width > 0;
+  return {
+    borderTopLeftRadius: shape.topLeft.x,
+    borderTopRightRadius: shape.topRight.x,
+    borderBottomLeftRadius: shape.bottomLeft.x,
+    borderBottomRightRadius: shape.bottomRight.x,
+    borderWidth: solid ? shape.side.width : 0,
+    borderColor: solid ? toCssColour(shape.side.colour) : undefined,
+  };
+}
+
+/**
+ * A dashboard card that holds a native ad: the card's colour, outline and
+ * margin, no elevation, its content clipped to the outline. Without a native
+ * ad for the dashboard it stays an empty coloured card; when its ad fails to
+ * load it asks the grid to remove it.
+ */
+export function NativeAdCardView({ card, onRemove, width, height }: NativeAdCardViewProps) {
+  const appConfig = useAppConfig();
+  const theme = card.screen.theme ?? appConfig.theme;
+  const onFailed = useCallback(() => onRemove(card), [onRemove, card]);
+  const placement = nativeAdController().nativeAdFor(card.screen, onFailed);
   return (
     <View
       testID={`native-ad-card:${card.key}`}
@@ -26,7 +54,16 @@ export function NativeAdCardView({ card, width, height }: NativeAdCardViewProps)
         paddingBottom: card.margin.bottom,
       }}
     >
-      <View style={{ flex: 1, backgroundColor: toCssColour(card.colour) }} />
+      <View
+        testID={`native-ad-card-surface:${card.key}`}
+        style={[styles.card, shapeStyle(card.shape), { backgroundColor: toCssColour(card.colour) }]}
+      >
+        {placement ? <NativeAdPlacement unit={placement.unit} theme={theme} onFailed={placement.onFailed} /> : null}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+});

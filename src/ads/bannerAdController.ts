@@ -1,18 +1,53 @@
-import type { ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import type { BannerAdUnit } from '@/core/appConfig';
-import type { ScreenDefinition } from '@/core/catalogueTypes';
+import { AD_KIND, type ScreenDefinition } from '@/core/catalogueTypes';
 import type { NavigationListener } from '@/core/navigationListener';
+import { adsSdk } from '../platform/ads/ads';
+import { BANNER_SIZE, type BannerViewProps } from '@/platform/ads/types';
 
-/** Chooses the banner of each screen. Until the ad set-up registers units, no screen gets one. */
+import { adEventLine } from './adEventLine';
+import { platformRandom, shuffled, type RandomSource } from './randomDraws';
+
+export interface BannerEnvironment {
+  readonly BannerView: ComponentType<BannerViewProps>;
+  readonly random: RandomSource;
+  readonly log: (line: string) => void;
+}
+
+const platformEnvironment: BannerEnvironment = {
+  BannerView: adsSdk.BannerView,
+  random: platformRandom,
+  log: (line) => console.log(line),
+};
+
+/**
+ * Chooses the banner of each screen: none until the ad set-up registers
+ * units, none for a screen without the banner flag or without "adMobBanner",
+ * otherwise a standard banner of a unit drawn at random on every build.
+ */
 export class BannerAdController implements NavigationListener {
   readonly units: BannerAdUnit[] = [];
+  private readonly env: BannerEnvironment;
 
-  bannerFor(definition: ScreenDefinition): ReactElement | null {
-    if (this.units.length === 0 || !definition.bannerEnabled) return null;
-    return null;
+  constructor(environment: Partial<BannerEnvironment> = {}) {
+    this.env = { ...platformEnvironment, ...environment };
   }
 
+  bannerFor(definition: ScreenDefinition): ReactElement | null {
+    if (this.units.length === 0 || definition.bannerEnabled !== true) return null;
+    const candidates = definition.bannerAdKinds.includes(AD_KIND.banner) ? this.units : [];
+    if (candidates.length === 0) return null;
+    const [unit] = shuffled(candidates, this.env.random);
+    const props: BannerViewProps = {
+      adUnitId: unit.adUnitId,
+      size: BANNER_SIZE,
+      onEvent: (name, args) => this.env.log(adEventLine('Admob Banner Ad: ', name, args)),
+    };
+    return createElement(this.env.BannerView, props);
+  }
+
+  /** Banners never hold a navigation. */
   beforeNavigate(): boolean {
     return false;
   }
@@ -22,6 +57,7 @@ export class BannerAdController implements NavigationListener {
 
 let instance: BannerAdController | undefined;
 
+/** The process-wide BannerAdController, created on first use. */
 export function bannerAdController(): BannerAdController {
   instance ??= new BannerAdController();
   return instance;

@@ -7,6 +7,9 @@ export type BuildConfigKey =
   | 'EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT'
   | 'EXPO_PUBLIC_ADMOB_BANNER_UNIT'
   | 'EXPO_PUBLIC_ADMOB_NATIVE_UNIT'
+  | 'EXPO_PUBLIC_ADMOB_ANDROID_APP_ID'
+  | 'EXPO_PUBLIC_ADMOB_IOS_APP_ID'
+  | 'EXPO_PUBLIC_WEB_ADS'
   | 'EXPO_PUBLIC_STORE_HOST';
 
 export type BuildConfigValues = Readonly<Record<BuildConfigKey, string>>;
@@ -28,6 +31,10 @@ export declare const TEST_AD_UNITS: {
   readonly interstitial: string;
   readonly banner: string;
   readonly native: string;
+};
+export declare const TEST_AD_APP_IDS: {
+  readonly android: string;
+  readonly ios: string;
 };
 export declare const BUILD_CONFIG_FORMS: Readonly<Record<BuildConfigKey, BuildConfigForm>>;
 export declare const BUILD_CONFIG_KEYS: readonly BuildConfigKey[];

@@ -11,12 +11,20 @@ const HOST_NAME = '(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\\.)+[a-z]{2,63}';
 const HOST_OR_LOOPBACK = `(?:${HOST_NAME}|localhost|127\\.0\\.0\\.1)`;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const AD_UNIT_EXPECTED = '"ca-app-pub-" followed by 16 digits, "/" and 10 digits';
+const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const AD_APP_ID_EXPECTED = '"ca-app-pub-" followed by 16 digits, "~" and 10 digits';
 
 /** The ad network's public test units: safe defaults for a development build. */
 const TEST_AD_UNITS = Object.freeze({
   interstitial: 'ca-app-pub-3940256099942544/1033173712',
   banner: 'ca-app-pub-3940256099942544/6300978111',
   native: 'ca-app-pub-3940256099942544/2247696110',
+});
+
+/** The ad network's public test apps, which the test units above belong to. */
+const TEST_AD_APP_IDS = Object.freeze({
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
 });
 
 const BUILD_CONFIG_FORMS = Object.freeze({
@@ -60,6 +68,21 @@ const BUILD_CONFIG_FORMS = Object.freeze({
     expected: AD_UNIT_EXPECTED,
     pattern: AD_UNIT,
     defaultValue: TEST_AD_UNITS.native,
+  },
+  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: {
+    expected: AD_APP_ID_EXPECTED,
+    pattern: AD_APP_ID,
+    defaultValue: TEST_AD_APP_IDS.android,
+  },
+  EXPO_PUBLIC_ADMOB_IOS_APP_ID: {
+    expected: AD_APP_ID_EXPECTED,
+    pattern: AD_APP_ID,
+    defaultValue: TEST_AD_APP_IDS.ios,
+  },
+  EXPO_PUBLIC_WEB_ADS: {
+    expected: 'the web build\'s test-ad behaviour: "fill", "fail" or "off"',
+    pattern: /^(?:fill|fail|off)$/,
+    defaultValue: 'fill',
   },
   EXPO_PUBLIC_STORE_HOST: {
     expected: 'the store\'s web host name, such as "play.google.com" (no scheme, no path)',
@@ -105,6 +128,7 @@ function readBuildConfig(source) {
 
 module.exports = {
   TEST_AD_UNITS,
+  TEST_AD_APP_IDS,
   BUILD_CONFIG_FORMS,
   BUILD_CONFIG_KEYS,
   withDefaults,

@@ -1,0 +1,48 @@
+import { navigationService, resetNavigationServiceForTests } from '@/core/navigationService';
+import { freshAppConfig } from '@/test/appConfigFixture';
+
+import { AdManager } from './adManager';
+import { bannerAdController } from './bannerAdController';
+import { InterstitialController } from './interstitialController';
+import { settle } from './testDoubles';
+import { startMonetisation } from './startMonetisation';
+
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('@/platform/ads/googleMobileAdsMock'));
+
+describe('startMonetisation', () => {
+  const fetchMock = jest.fn(async (_input: RequestInfo | URL) => new Response('{"interstitialDelay":30000}', { headers: { 'content-type': 'application/json' } }));
+
+  beforeEach(() => {
+    // The AdManager arms its 30-minute timer on the platform's clock; fake timers let the test drop it.
+    jest.useFakeTimers({ advanceTimers: true });
+    jest.spyOn(globalThis, 'fetch').mockImplementation(fetchMock);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    resetNavigationServiceForTests();
+    AdManager.resetForTests();
+  });
+
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('creates the AdManager, sends the first ping and sets the ads up at once on this platform', async () => {
+    const { appConfig } = freshAppConfig();
+    startMonetisation(appConfig);
+    const manager = AdManager.instance;
+    expect(manager.interstitialsEnabled).toBe(true);
+
+    const [interstitials, banners] = navigationService().listenerList;
+    expect(interstitials).toBeInstanceOf(InterstitialController);
+    expect(banners).toBe(bannerAdController());
+    expect((interstitials as InterstitialController).minimumIntervalMs).toBe(120_000);
+
+    await settle();
+    const url = new URL(String(fetchMock.mock.calls[0]?.[0]));
+    expect(`${url.origin}${url.pathname}`).toBe(`${appConfig.statistics.baseUrl}/v3/ping/`);
+    expect(url.searchParams.get('l')).toBe('1');
+    // The answer's interval reaches the controller start-up created.
+    expect((interstitials as InterstitialController).minimumIntervalMs).toBe(30_000);
+  });
+});

@@ -1,0 +1,25 @@
+import type { AppConfig } from '@/core/appConfig';
+
+import { AdManager } from './adManager';
+import { InterstitialController } from './interstitialController';
+import { setUpAds } from './setUpAds';
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+
+/**
+ * Start-up's monetisation step: the interstitial controller, the AdManager
+ * (lifecycle registration and first ping) and the ad set-up, in the
+ * background. A failure of the set-up is left unhandled on purpose so that
+ * it reaches crash reporting like any other escaped error.
+ */
+export function startMonetisation(appConfig: AppConfig): void {
+  const interstitialController = new InterstitialController();
+  AdManager.create({
+    pingPath: PING_PATH,
+    eventPath: EVENT_PATH,
+    settings: appConfig.statistics,
+    interstitialController,
+  });
+  void setUpAds(appConfig, interstitialController);
+}
