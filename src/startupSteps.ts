@@ -34,6 +34,7 @@ export const startupSteps: StartupSteps = {
       onFirstSetUp: (config) => ratePromptService().initialize(config),
       navigatorObserver: crashClient.navigatorObserver,
       overlay: createElement(RateDialogHost),
+      onRenderError: (error) => void startupSteps.captureException(error),
     }),
   attachRoot,
   // Not awaited: a failure (no native handler for the channel) escapes to the guarded zone like any other.

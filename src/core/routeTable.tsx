@@ -11,6 +11,7 @@ import type {
   ScreenKind,
 } from './catalogueTypes';
 import { CatalogueError } from './catalogueError';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** The screen each bundle kind creates. */
 export interface ScreenBuilders {
@@ -40,6 +41,9 @@ export function definitionForRoute<K extends ScreenKind>(
   return definition as Extract<ScreenDefinition, { kind: K }>;
 }
 
+/** Called with an error a screen raised while rendering. */
+export type RenderErrorHandler = (error: unknown) => void;
+
 function routeBuilder(bundle: RouteBundle, screens: ScreenBuilders): ComponentType {
   function RouteBuilder() {
     const appConfig = useAppConfig();
@@ -62,11 +66,29 @@ function routeBuilder(bundle: RouteBundle, screens: ScreenBuilders): ComponentTy
   return RouteBuilder;
 }
 
+function guarded(Screen: ComponentType, route: string, onRenderError: RenderErrorHandler): ComponentType {
+  function GuardedScreen() {
+    return (
+      <ScreenErrorBoundary onError={onRenderError}>
+        <Screen />
+      </ScreenErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${route})`;
+  return GuardedScreen;
+}
+
 /** Route name → builder for every bundle, in order; a later bundle of the same route replaces an earlier one. */
-export function buildRouteTable(appConfig: AppConfig, screens: ScreenBuilders): NamedRoute[] {
+export function buildRouteTable(
+  appConfig: AppConfig,
+  screens: ScreenBuilders,
+  onRenderError?: RenderErrorHandler,
+): NamedRoute[] {
   const table = new Map<string, ComponentType>();
   for (const bundle of appConfig.routeBundles) {
-    table.set(bundle.definition.route, routeBuilder(bundle, screens));
+    const route = bundle.definition.route;
+    const builder = routeBuilder(bundle, screens);
+    table.set(route, onRenderError ? guarded(builder, route, onRenderError) : builder);
   }
   return [...table].map(([name, component]) => ({ name, component }));
 }
