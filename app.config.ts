@@ -35,6 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#1D1F1F' },
     ],
     './plugins/withBundledAssets',
+    './plugins/withWebContentHttp',
     [
       'react-native-google-mobile-ads',
       {
