@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// `npm run bench`: the web export's JavaScript size, then every *.bench.ts(x) file under src/.
+// `npm run bench`: the web export's JavaScript size, the dashboard's scrolling in Chromium, then
+// every *.bench.ts(x) file under src/.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -32,6 +33,13 @@ for (const file of jsFiles(join(outDir, '_expo'))) {
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(`web export JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (target: at most 300 KB gzip)`);
+
+// The longest main-thread task while Chromium scrolls the dashboard of that export.
+const scroll = spawnSync(process.execPath, [join(root, 'scripts', 'bench-scroll.mjs'), outDir], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (scroll.status !== 0) process.exit(scroll.status ?? 1);
 
 const benches = spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--silent=false', '--verbose=false'], {
   cwd: root,

@@ -8,7 +8,8 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +18,7 @@ import type { AppConfig } from './appConfig';
 import { toCssColour } from './colour';
 import { PaperIcon } from './PaperIcon';
 import { paperThemeFor } from './paperTheme';
-import { buildRouteTable, type ScreenBuilders } from './routeTable';
+import { buildRouteTable, type RenderErrorHandler, type ScreenBuilders } from './routeTable';
 import { FONT_FILES } from './theme/fontFiles';
 
 const Stack = createStackNavigator();
@@ -34,6 +35,8 @@ export interface ApplicationProps {
   /** Runs once per process, when the component is first set up, before its first build. */
   readonly onFirstSetUp?: (appConfig: AppConfig) => void;
   readonly navigatorObserver?: NavigatorObserver;
+  /** Gets every error a screen raises while rendering; the screen is left empty and the app goes on. */
+  readonly onRenderError?: RenderErrorHandler;
   /** Shown above every screen, inside the theme (the rate dialog's host). */
   readonly overlay?: ReactNode;
 }
@@ -58,6 +61,7 @@ export function ApplicationComponent({
   onFirstSetUp,
   navigatorObserver,
   overlay,
+  onRenderError,
 }: ApplicationProps) {
   useState(() => {
     if (!firstSetUpDone) {
@@ -68,7 +72,10 @@ export function ApplicationComponent({
   });
   const navigatorRef = useNavigationContainerRef();
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
-  const routes = useMemo(() => buildRouteTable(appConfig, screens), [appConfig, screens]);
+  const routes = useMemo(
+    () => buildRouteTable(appConfig, screens, onRenderError),
+    [appConfig, screens, onRenderError],
+  );
   const linking = useMemo(() => webLinking(appConfig), [appConfig]);
   const paperTheme = useMemo(() => paperThemeFor(appConfig.theme), [appConfig]);
   const navigationTheme = useMemo(
@@ -88,24 +95,26 @@ export function ApplicationComponent({
 
   return (
     <AppConfigProvider value={appConfig}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-          <NavigationContainer
-            ref={navigatorRef}
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => appConfig.title }}
-            onReady={() => navigatorObserver?.registerNavigationContainer(navigatorRef)}
-          >
-            <Stack.Navigator initialRouteName={appConfig.initialRoute} screenOptions={{ headerShown: false }}>
-              {routes.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} component={route.component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          {overlay}
-        </PaperProvider>
-      </SafeAreaProvider>
+      <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+            <NavigationContainer
+              ref={navigatorRef}
+              theme={navigationTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => appConfig.title }}
+              onReady={() => navigatorObserver?.registerNavigationContainer(navigatorRef)}
+            >
+              <Stack.Navigator initialRouteName={appConfig.initialRoute} screenOptions={{ headerShown: false }}>
+                {routes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            {overlay}
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </AppConfigProvider>
   );
 }

@@ -1,36 +1,47 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '@/core/AppConfigContext';
 import type { ScreenDefinition } from '@/core/catalogueTypes';
-import { toCssColour } from '@/core/colour';
+import { useBuildContext } from '@/core/useBuildContext';
+
+import { PageAppBar } from './appBar/PageAppBar';
+import { PageFrame } from './PageFrame';
+import { PageSearchProvider, useOwnedResultsHolder } from './PageSearchContext';
+import type { SearchResultsState } from './search/searchState';
+import { SearchCrossFade } from './SearchCrossFade';
+import { resolvePageTheme } from './PageThemeContext';
 
 export interface PageScaffoldProps {
   readonly definition: ScreenDefinition;
   /** The page's own body, below the app bar. */
   readonly children: ReactNode;
+  /** What the content area shows in place of the body while a search has results. */
+  readonly renderResults?: (state: SearchResultsState) => ReactNode;
 }
 
-/** The frame of every screen but the dashboard: theme background, app bar, body. */
-export function PageScaffold({ definition, children }: PageScaffoldProps) {
+/**
+ * The frame of every screen but the dashboard: the page frame, then the
+ * PageAppBar fixed at the top and below it the content area, which trades
+ * the body for the search results while a search is active.
+ */
+export function PageScaffold({ definition, children, renderResults }: PageScaffoldProps) {
   const appConfig = useAppConfig();
-  const theme = definition.theme ?? appConfig.theme;
+  const context = useBuildContext();
+  const results = useOwnedResultsHolder();
+  const theme = resolvePageTheme(definition, appConfig);
   return (
-    <View
-      style={[styles.page, { backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }]}
-      testID={`screen:${definition.route}`}
-    >
-      <View style={[styles.bar, { backgroundColor: toCssColour(theme.appBarStyle.colour ?? theme.primaryColour) }]}>
-        <Text style={styles.title}>{definition.title}</Text>
-      </View>
-      <View style={styles.body}>{children}</View>
-    </View>
+    <PageFrame definition={definition}>
+      <PageSearchProvider results={results} visibility={null}>
+        <View style={styles.column}>
+          <PageAppBar definition={definition} theme={theme} context={context} />
+          <SearchCrossFade body={children} renderResults={renderResults} />
+        </View>
+      </PageSearchProvider>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { color: 'white', fontSize: 20 },
-  body: { flex: 1 },
+  column: { flex: 1, alignItems: 'center' },
 });

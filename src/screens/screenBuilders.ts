@@ -1,10 +1,12 @@
 import type { ScreenBuilders } from '@/core/routeTable';
+import { ArticleViewerScreen } from '@/webcontent/ArticleViewerScreen';
 
-import { PlainScreen } from './PlainScreen';
+import { AboutPage } from './about/AboutPage';
+import { DashboardPage } from './dashboard/DashboardPage';
 
 /** The screen each kind of route bundle opens. */
 export const screenBuilders: ScreenBuilders = {
-  article: PlainScreen,
-  dashboard: PlainScreen,
-  about: PlainScreen,
+  article: ArticleViewerScreen,
+  dashboard: DashboardPage,
+  about: AboutPage,
 };

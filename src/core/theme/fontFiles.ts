@@ -10,8 +10,14 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_500Medium_Italic } from '@expo-google-fonts/roboto/500Medium_Italic';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
+import type { FontSource } from 'expo-font';
 
-/** The bundled font files, under the names the font provider hands out. */
+// The icon fonts ship inside @expo/vector-icons; the icon components draw with these family names.
+const MaterialIcons: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+const FontAwesome5_Solid: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
+const FontAwesome5_Regular: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf');
+
+/** The bundled font files, under the names the font provider and the icon components use. */
 export const FONT_FILES = {
   Lato_400Regular,
   Lato_400Regular_Italic,
@@ -25,4 +31,7 @@ export const FONT_FILES = {
   Roboto_500Medium_Italic,
   Roboto_700Bold,
   Roboto_700Bold_Italic,
+  MaterialIcons,
+  FontAwesome5_Solid,
+  FontAwesome5_Regular,
 };

@@ -1,0 +1,4 @@
+import type { AssetUri } from './types';
+
+/** The web export serves the asset files at their paths beside the app. */
+export const assetUri: AssetUri = (path) => `/${path}`;

@@ -1,0 +1,107 @@
+import { useNavigation } from '@react-navigation/native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { BuildContext } from '@/core/buildContext';
+import type { Colour } from '@/core/colour';
+import type { IconStyle, TextStyle } from '@/core/theme/themeTypes';
+
+import { useOpenDrawer } from '../drawer/DrawerControl';
+import { MATERIAL_GLYPH } from '../icons/materialGlyphs';
+import { nativeTextStyle } from '../search/nativeTextStyle';
+import type { ActionLayout } from './actionLayout';
+import type { LeadingControl } from './leadingControl';
+import { OverflowMenu } from './OverflowMenu';
+import { ToolbarIconButton } from './ToolbarIconButton';
+
+/** The height of an app bar's toolbar row. */
+export const TOOLBAR_HEIGHT = 56;
+
+export interface ToolbarProps {
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  readonly leading: LeadingControl;
+  readonly actions: ActionLayout;
+  readonly iconStyle: IconStyle;
+  readonly actionsIconStyle: IconStyle;
+  /** The colour of the overflow menu: the page scheme's background. */
+  readonly menuBackground: Colour;
+  readonly context: BuildContext;
+  readonly height?: number;
+}
+
+/** The row of an app bar: leading control, title, actions. */
+export function Toolbar({
+  title,
+  titleStyle,
+  leading,
+  actions,
+  iconStyle,
+  actionsIconStyle,
+  menuBackground,
+  context,
+  height = TOOLBAR_HEIGHT,
+}: ToolbarProps) {
+  const navigation = useNavigation();
+  const openDrawer = useOpenDrawer();
+  return (
+    <View style={[styles.row, { height }]} testID="toolbar">
+      {leading === 'back' && (
+        <View style={styles.leading}>
+          <ToolbarIconButton
+            codePoint={Platform.OS === 'ios' ? MATERIAL_GLYPH.backIos : MATERIAL_GLYPH.back}
+            iconStyle={iconStyle}
+            label="Back"
+            onPress={() => navigation.goBack()}
+            testID="app-bar-back"
+          />
+        </View>
+      )}
+      {leading === 'drawer' && openDrawer && (
+        <View style={styles.leading}>
+          <ToolbarIconButton
+            codePoint={MATERIAL_GLYPH.menu}
+            iconStyle={iconStyle}
+            label="Open navigation menu"
+            onPress={openDrawer}
+            testID="app-bar-drawer"
+          />
+        </View>
+      )}
+      <Text
+        style={[styles.title, nativeTextStyle(titleStyle)]}
+        numberOfLines={1}
+        accessibilityRole="header"
+        testID="app-bar-title"
+      >
+        {title}
+      </Text>
+      <View style={styles.actions}>
+        {actions.icons.map((action) => (
+          <ToolbarIconButton
+            key={action.id}
+            codePoint={action.iconCodePoint}
+            iconStyle={actionsIconStyle}
+            label={action.menuLabel}
+            onPress={() => action.onPress(context)}
+            testID={`app-bar-action:${action.id}`}
+          />
+        ))}
+        {actions.overflow.length > 0 && (
+          <OverflowMenu
+            actions={actions.overflow}
+            context={context}
+            iconStyle={actionsIconStyle}
+            background={menuBackground}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

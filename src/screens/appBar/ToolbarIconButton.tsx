@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { toCssColour, withOpacity } from '@/core/colour';
+import type { IconStyle } from '@/core/theme/themeTypes';
+
+import { MaterialIcon } from '../icons/MaterialIcon';
+
+export interface ToolbarIconButtonProps {
+  readonly codePoint: number;
+  readonly iconStyle: IconStyle;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly mirrored?: boolean;
+  readonly testID?: string;
+}
+
+/** A Material icon button of an app bar: the glyph with 8 of padding on every side, a round ripple. */
+export function ToolbarIconButton({ codePoint, iconStyle, label, onPress, mirrored, testID }: ToolbarIconButtonProps) {
+  const side = Math.max(48, iconStyle.size + 16);
+  const colour = toCssColour(withOpacity(iconStyle.colour, iconStyle.opacity));
+  return (
+    <TouchableRipple
+      borderless
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      rippleColor="rgba(255, 255, 255, 0.24)"
+      style={[styles.button, { width: side, height: side, borderRadius: side / 2 }]}
+    >
+      <View style={styles.centre}>
+        <MaterialIcon codePoint={codePoint} size={iconStyle.size} colour={colour} mirrored={mirrored} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,78 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppConfig } from '@/core/AppConfigContext';
+import type { CarouselGroup } from '@/core/catalogueTypes';
+import { resolveLayoutEntry } from '@/core/layoutResolution';
+
+import { layoutGrid } from '../dashboard/gridLayout';
+import { useMeasuredExtents } from '../dashboard/useMeasuredExtents';
+import { ComponentView } from './ComponentView';
+
+/** The rows of a carousel strip. */
+const CAROUSEL_ROWS = 2;
+
+/** The strip's height: its height factor times the available width, halved. */
+export function carouselHeight(group: CarouselGroup, width: number): number {
+  return (group.heightFactor * width) / 2;
+}
+
+/**
+ * A horizontally scrolling strip of tiles, laid out as the dashboard grid
+ * turned on its side: two rows, items from left to right. It scrolls freely
+ * and bounces at its ends; there is no paging or snapping.
+ */
+export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
+  const appConfig = useAppConfig();
+  const [items] = useState(() => group.items.map((entry) => resolveLayoutEntry(entry, appConfig)));
+  const [measured, reportExtent] = useMeasuredExtents();
+  const height = carouselHeight(group, width);
+  const layout = useMemo(
+    () =>
+      layoutGrid(
+        items.map((item) => ({ span: item.span, contentExtent: measured.get(item.key) })),
+        { crossExtent: height, columns: CAROUSEL_ROWS },
+      ),
+    [items, measured, height],
+  );
+
+  return (
+    <ScrollView
+      horizontal
+      style={{ width, height }}
+      contentContainerStyle={{ width: layout.mainExtent, height }}
+      showsHorizontalScrollIndicator={false}
+      bounces
+      alwaysBounceHorizontal
+      overScrollMode="always"
+      testID={`carousel:${group.key}`}
+    >
+      {items.map((item, index) => {
+        const placement = layout.placements[index];
+        if (!placement) return null;
+        const sized = !placement.fromContent;
+        return (
+          <View
+            key={item.key}
+            style={[
+              styles.cell,
+              { left: placement.mainOffset, top: placement.crossOffset, height: placement.crossExtent },
+              sized && { width: placement.mainExtent },
+            ]}
+            onLayout={sized ? undefined : (event) => reportExtent(item.key, event.nativeEvent.layout.width)}
+          >
+            <ComponentView
+              component={item}
+              width={sized ? placement.mainExtent : undefined}
+              height={placement.crossExtent}
+            />
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { position: 'absolute' },
+});

@@ -1,0 +1,86 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import type { ItemTile } from '@/core/catalogueTypes';
+import { toCssColour } from '@/core/colour';
+import { navigationService } from '@/core/navigationService';
+import { roleStyle } from '@/core/theme/themeBuilders';
+import type { TextStyle } from '@/core/theme/themeTypes';
+import { useBuildContext } from '@/core/useBuildContext';
+import { assetUri } from '../../platform/assetUri/assetUri';
+
+import { usePageTheme } from '../PageThemeContext';
+import { nativeTextStyle } from '../search/nativeTextStyle';
+import { paddingStyle, shapeStyle } from './shapeStyle';
+
+/** The caption band is never lower than this. */
+export const CAPTION_MIN_HEIGHT = 67;
+
+export interface ItemTileViewProps {
+  readonly tile: ItemTile;
+  /** The tile's cell, margin included; undefined along an axis on which the tile is as large as its content. */
+  readonly width: number | undefined;
+  readonly height: number | undefined;
+}
+
+/**
+ * The picture card of an article: the picture covers the card (whose colour
+ * shows where it does not, or when it fails to load), a caption band at the
+ * bottom, and a tap opens the article through the navigation service.
+ */
+export function ItemTileView({ tile, width, height }: ItemTileViewProps) {
+  const theme = usePageTheme();
+  const context = useBuildContext();
+  const onSurface = theme.colourScheme.onSurface;
+  const titleStyle: TextStyle = tile.titleStyle ?? { ...roleStyle(theme, 'h6'), colour: onSurface };
+  const subtitleStyle: TextStyle = tile.subtitleStyle ?? { ...roleStyle(theme, 'subtitle2'), colour: onSurface };
+
+  return (
+    <View style={[{ width, height }, paddingStyle(tile.margin)]} testID={`item-tile:${tile.key}`}>
+      <View
+        style={[styles.card, shapeStyle(tile.shape), { backgroundColor: toCssColour(tile.cardColour) }]}
+        testID={`item-tile-card:${tile.key}`}
+      >
+        <Image
+          source={{ uri: assetUri(tile.picture) }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <TouchableRipple
+          style={StyleSheet.absoluteFill}
+          onPress={() => navigationService().navigateTo(context, tile.page)}
+          accessibilityRole="button"
+          accessibilityLabel={tile.page.title}
+        >
+          <View style={styles.surface}>
+            <View
+              style={[styles.caption, { backgroundColor: toCssColour(tile.captionColour) }]}
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+            >
+              <Text style={nativeTextStyle(titleStyle)}>{tile.title}</Text>
+              <View style={styles.captionGap} />
+              <Text style={nativeTextStyle(subtitleStyle)}>{tile.subtitle}</Text>
+            </View>
+          </View>
+        </TouchableRipple>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  surface: { flex: 1, justifyContent: 'flex-end' },
+  caption: {
+    alignSelf: 'stretch',
+    alignItems: 'flex-start',
+    minHeight: CAPTION_MIN_HEIGHT,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+  },
+  captionGap: { height: 2.5 },
+});

@@ -1,0 +1,87 @@
+import { Animated, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BuildContext } from '@/core/buildContext';
+import type { DashboardDefinition } from '@/core/catalogueTypes';
+import { toCssColour } from '@/core/colour';
+import { appBarColour } from '@/core/theme/themeBuilders';
+import type { Theme } from '@/core/theme/themeTypes';
+
+import { dashboardActionLayout } from '../appBar/actionLayout';
+import { dashboardAppBarElevation } from '../appBar/appBarElevation';
+import { appBarTitleStyle } from '../appBar/appBarTextStyles';
+import { leadingControl } from '../appBar/leadingControl';
+import { Toolbar } from '../appBar/Toolbar';
+import { elevationStyle } from '../elevationStyle';
+
+export interface DashboardAppBarProps {
+  readonly definition: DashboardDefinition;
+  readonly theme: Theme;
+  readonly context: BuildContext;
+  /** The vertical scroll offset of the dashboard's content. */
+  readonly scrollOffset: Animated.Value;
+  readonly contentScrolledUnder: boolean;
+  readonly canGoBack: boolean;
+}
+
+/**
+ * The dashboard's app bar: it scrolls away with the content (neither pinned
+ * nor floating), its toolbar fading with the part of the row still visible,
+ * and shows every action as an icon.
+ */
+export function DashboardAppBar({
+  definition,
+  theme,
+  context,
+  scrollOffset,
+  contentScrolledUnder,
+  canGoBack,
+}: DashboardAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const toolbarHeight = definition.headerHeight;
+  const height = insets.top + toolbarHeight;
+  const translateY = scrollOffset.interpolate({
+    inputRange: [0, height],
+    outputRange: [0, -height],
+    extrapolate: 'clamp',
+  });
+  const toolbarOpacity = scrollOffset.interpolate({
+    inputRange: [0, toolbarHeight],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Animated.View
+      testID="dashboard-app-bar"
+      style={[
+        styles.bar,
+        {
+          height,
+          paddingTop: insets.top,
+          backgroundColor: toCssColour(appBarColour(theme)),
+          transform: [{ translateY }],
+        },
+        elevationStyle(dashboardAppBarElevation(theme, contentScrolledUnder)),
+      ]}
+    >
+      <Animated.View style={{ opacity: toolbarOpacity }} testID="dashboard-toolbar">
+        <Toolbar
+          title={definition.title}
+          titleStyle={appBarTitleStyle(theme)}
+          leading={leadingControl(definition.navigationStyle, canGoBack)}
+          actions={dashboardActionLayout(definition.appBarActions)}
+          iconStyle={theme.appBarStyle.iconStyle}
+          actionsIconStyle={theme.appBarStyle.actionsIconStyle}
+          menuBackground={theme.colourScheme.background}
+          context={context}
+          height={toolbarHeight}
+        />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+});

@@ -1,0 +1,125 @@
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppConfig } from '@/core/AppConfigContext';
+import type { DashboardComponent, DashboardDefinition, NativeAdCard } from '@/core/catalogueTypes';
+import { dashboardComponents } from '@/core/layoutResolution';
+
+import { carouselHeight } from '../components/CarouselGroupView';
+import { ComponentView } from '../components/ComponentView';
+import { layoutGrid, placementsInBand, type GridLayout } from './gridLayout';
+import { buildBand, type ScrollWindow } from './scrollWindow';
+import { useMeasuredExtents } from './useMeasuredExtents';
+
+export interface DashboardGridProps {
+  readonly definition: DashboardDefinition;
+  readonly width: number;
+  /** The part of the grid on screen, from the scroll view that holds it. */
+  readonly scrollWindow: ScrollWindow;
+}
+
+/** A content extent known without measuring: a carousel's strip height follows from the width. */
+function knownContentExtent(component: DashboardComponent, width: number): number | undefined {
+  return component.kind === 'carouselGroup' ? carouselHeight(component, width) : undefined;
+}
+
+/** A native ad card keeps its ad once built, even while it is scrolled out of view. */
+const keptAlive = (component: DashboardComponent) => component.kind === 'nativeAdCard';
+
+/** The indexes to build: those in the band around the scroll window, those still to be measured, and those kept alive. */
+function indexesToBuild(
+  layout: GridLayout,
+  components: readonly DashboardComponent[],
+  scrollWindow: ScrollWindow,
+  built: ReadonlySet<string>,
+): number[] {
+  const band = buildBand(scrollWindow.state);
+  const inBand = new Set(placementsInBand(layout, band.start, band.end));
+  const result: number[] = [];
+  components.forEach((component, index) => {
+    const placement = layout.placements[index];
+    if (inBand.has(index) || placement?.awaitingContent || (keptAlive(component) && built.has(component.key))) {
+      result.push(index);
+    }
+  });
+  return result;
+}
+
+/**
+ * The dashboard's staggered two-column grid. It lays out its own copy of the
+ * dashboard's components, builds them as they scroll into view, and drops a
+ * component that sends a removal notice, for as long as this grid exists.
+ */
+export const DashboardGrid = memo(function DashboardGrid({ definition, width, scrollWindow }: DashboardGridProps) {
+  const appConfig = useAppConfig();
+  const [components, setComponents] = useState<readonly DashboardComponent[]>(() => [
+    ...dashboardComponents(definition, appConfig),
+  ]);
+  const [measured, reportExtent] = useMeasuredExtents();
+  const layout = useMemo(
+    () =>
+      layoutGrid(
+        components.map((component) => ({
+          span: component.span,
+          contentExtent: measured.get(component.key) ?? knownContentExtent(component, width),
+        })),
+        { crossExtent: width, columns: definition.gridColumns },
+      ),
+    [components, measured, width, definition.gridColumns],
+  );
+
+  // The built set only changes when the window or the layout does; a scroll that brings nothing
+  // new into the band does not build the grid again.
+  const [built] = useState(() => new Set<string>());
+  const builtList = useSyncExternalStore(
+    (notify) => scrollWindow.subscribe(notify),
+    () => indexesToBuild(layout, components, scrollWindow, built).join(','),
+  );
+  const indexes = useMemo(() => (builtList === '' ? [] : builtList.split(',').map(Number)), [builtList]);
+
+  useEffect(() => {
+    for (const index of indexes) {
+      const component = components[index];
+      if (component) built.add(component.key);
+    }
+  }, [indexes, components, built]);
+
+  const remove = useCallback(
+    (card: NativeAdCard) => setComponents((current) => current.filter((component) => component !== card)),
+    [],
+  );
+
+  return (
+    <View style={{ width, height: layout.mainExtent }} testID="dashboard-grid">
+      {indexes.map((index) => {
+        const component = components[index];
+        const placement = layout.placements[index];
+        if (!component || !placement) return null;
+        const fromContent = placement.fromContent && knownContentExtent(component, width) === undefined;
+        return (
+          <View
+            key={component.key}
+            testID={`grid-cell:${component.key}`}
+            style={[
+              styles.cell,
+              { left: placement.crossOffset, top: placement.mainOffset, width: placement.crossExtent },
+              !fromContent && { height: placement.mainExtent },
+            ]}
+            onLayout={fromContent ? (event) => reportExtent(component.key, event.nativeEvent.layout.height) : undefined}
+          >
+            <ComponentView
+              component={component}
+              width={placement.crossExtent}
+              height={fromContent ? undefined : placement.mainExtent}
+              onRemove={remove}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { position: 'absolute' },
+});

@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ABOUT_ROUTE } from '@/core/appBarActions';
+import type { BuildContext } from '@/core/buildContext';
+import type { DrawerDefinition, DrawerEntry } from '@/core/catalogueTypes';
+import { toCssColour, withOpacity } from '@/core/colour';
+import { navigationService } from '@/core/navigationService';
+import type { TextStyle } from '@/core/theme/themeTypes';
+import { assetUri } from '../../platform/assetUri/assetUri';
+
+import { FontAwesomeIcon } from '../icons/FontAwesomeIcon';
+import { MaterialIcon } from '../icons/MaterialIcon';
+import { MATERIAL_GLYPH } from '../icons/materialGlyphs';
+import { nativeTextStyle } from '../search/nativeTextStyle';
+import type { DrawerTheme } from './drawerTheme';
+
+/** Icon size of the row the drawer's own icon style does not govern (the About entry). */
+const AMBIENT_ICON_SIZE = 24;
+const HEADER_HEIGHT = 160;
+
+export interface DrawerMenuProps {
+  readonly drawer: DrawerDefinition;
+  readonly theme: DrawerTheme;
+  /** The rows' build context: popping and pushing closes the drawer and opens the route. */
+  readonly context: BuildContext;
+}
+
+function Row({
+  leading,
+  leadingWidth,
+  title,
+  titleStyle,
+  onPress,
+  testID,
+}: {
+  leading: ReactNode;
+  leadingWidth: number;
+  title: string;
+  titleStyle: TextStyle | undefined;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+      <View style={styles.row}>
+        <View style={[styles.leading, { minWidth: leadingWidth }]}>{leading}</View>
+        <Text style={[styles.rowTitle, titleStyle && nativeTextStyle(titleStyle)]} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** The side drawer: header, one row per entry, a divider and the About entry last. */
+export function DrawerMenu({ drawer, theme, context }: DrawerMenuProps) {
+  const insets = useSafeAreaInsets();
+  const iconColour = toCssColour(withOpacity(theme.iconStyle.colour, theme.iconStyle.opacity));
+  const rowTitle = theme.textStyles.subtitle1;
+  const openEntry = (entry: DrawerEntry) => navigationService().openFromMenu(context, entry.page);
+
+  return (
+    <View style={[styles.menu, { backgroundColor: toCssColour(theme.colours.canvasColour) }]} testID="drawer-menu">
+      <View
+        style={[
+          styles.header,
+          { height: HEADER_HEIGHT + insets.top, backgroundColor: toCssColour(theme.colours.primaryColour) },
+        ]}
+      >
+        <Image source={{ uri: assetUri(drawer.headerPicture) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <View style={[styles.headerText, { paddingTop: 16 + insets.top }]}>
+          <Text style={nativeTextStyle(theme.headerTitleStyle)}>{drawer.headerTitle}</Text>
+          <Text style={nativeTextStyle(theme.headerSubtitleStyle)}>{drawer.headerSubtitle}</Text>
+        </View>
+      </View>
+      <ScrollView style={styles.entries}>
+        {drawer.entries.map((entry) => (
+          <Row
+            key={entry.page.route}
+            testID={`drawer-entry:${entry.page.route}`}
+            leading={<FontAwesomeIcon glyph={entry.page.icon} size={theme.iconStyle.size} colour={iconColour} />}
+            leadingWidth={theme.iconStyle.size + 5}
+            title={entry.page.title}
+            titleStyle={rowTitle}
+            onPress={() => openEntry(entry)}
+          />
+        ))}
+      </ScrollView>
+      <View style={[styles.divider, { backgroundColor: toCssColour(theme.scheme.onBackground) }]} />
+      <View style={{ paddingBottom: insets.bottom }}>
+        <Row
+          testID="drawer-entry:about"
+          leading={
+            <MaterialIcon
+              codePoint={MATERIAL_GLYPH.about}
+              size={AMBIENT_ICON_SIZE}
+              colour={toCssColour(theme.scheme.primaryVariant)}
+            />
+          }
+          leadingWidth={AMBIENT_ICON_SIZE + 5}
+          title="About"
+          titleStyle={rowTitle}
+          onPress={() => context.navigator.popAndPush(ABOUT_ROUTE)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, alignItems: 'stretch' },
+  header: { marginBottom: 8, overflow: 'hidden' },
+  headerText: { flex: 1, justifyContent: 'flex-end', paddingLeft: 16, paddingRight: 16, paddingBottom: 8 },
+  entries: { flex: 1 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  leading: { alignItems: 'flex-start', justifyContent: 'center', marginRight: 16 },
+  rowTitle: { flex: 1 },
+  divider: { height: 0.4 },
+});

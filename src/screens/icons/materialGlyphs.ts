@@ -1,0 +1,19 @@
+/** Material Icons code points the screens draw. */
+export const MATERIAL_GLYPH = {
+  about: 0xe7da,
+  menu: 0xe5d2,
+  overflow: 0xe5d4,
+  back: 0xe5c4,
+  backIos: 0xe5e0,
+} as const;
+
+/**
+ * Code points that the bundled Material Icons font has no pictogram for, and
+ * the pictogram drawn in their place (info_outline for the About action).
+ */
+const SUBSTITUTES: ReadonlyMap<number, number> = new Map([[MATERIAL_GLYPH.about, 0xe88f]]);
+
+/** The code point to draw for a Material Icons glyph. */
+export function drawableMaterialGlyph(codePoint: number): number {
+  return SUBSTITUTES.get(codePoint) ?? codePoint;
+}
