@@ -20,8 +20,6 @@ const mockWebView = {
 };
 
 // The page frame's drawer pulls in Reanimated, whose native part a test has none of.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 jest.mock('react-native-webview', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
