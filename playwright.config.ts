@@ -1,37 +1,63 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type PlaywrightTestProject } from '@playwright/test';
 
 import { findChromium } from './scripts/findChromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4321);
-const dist = process.env.E2E_DIST ?? 'dist';
-/** The second export, built with EXPO_PUBLIC_WEB_ADS=fail, for the specs of failing ads. */
-const adsFailPort = port + 1;
-const adsFailDist = process.env.E2E_DIST_ADSFAIL ?? 'dist-adsfail';
+const basePort = Number(process.env.E2E_PORT ?? 4321);
 const ADS_FAIL_SPECS = /.*\.adsfail\.spec\.ts$/;
+const MINIMAL_SPECS = /.*\.minimal\.spec\.ts$/;
 
 const executablePath = findChromium();
 if (!executablePath) {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-// A run against a single export (E2E_DIST alone) still works: without the
-// second export its project and server are left out, with a note.
-const hasAdsFailExport = existsSync(join(resolve(__dirname, adsFailDist), 'index.html'));
-if (!hasAdsFailExport) {
-  console.warn(
-    `Skipping the ads-fail project: no export in ${adsFailDist}/ ` +
-      `(build it with EXPO_PUBLIC_WEB_ADS=fail node scripts/build-web.mjs ${adsFailDist}).`,
-  );
+interface WebExport {
+  readonly name: string;
+  readonly dist: string;
+  readonly port: number;
+  readonly specs: Pick<PlaywrightTestProject, 'testMatch' | 'testIgnore'>;
+  /** How to build it, for the note printed when it is missing. */
+  readonly build: string;
+  readonly required: boolean;
 }
 
-const server = (folder: string, serverPort: number) => ({
-  command: `node scripts/serve-static-cli.mjs ${folder} ${serverPort}`,
-  url: `http://127.0.0.1:${serverPort}/`,
-  reuseExistingServer: false,
-  timeout: 30_000,
+/** The static web exports the suite runs against, each served on its own port (scripts/test-all.mjs builds them). */
+const webExports: WebExport[] = [
+  {
+    name: 'default',
+    dist: process.env.E2E_DIST ?? 'dist',
+    port: basePort,
+    specs: { testIgnore: [ADS_FAIL_SPECS, MINIMAL_SPECS] },
+    build: 'node scripts/build-web.mjs dist',
+    required: true,
+  },
+  {
+    name: 'ads-fail',
+    dist: process.env.E2E_DIST_ADSFAIL ?? 'dist-adsfail',
+    port: basePort + 1,
+    specs: { testMatch: ADS_FAIL_SPECS },
+    build: 'EXPO_PUBLIC_WEB_ADS=fail node scripts/build-web.mjs dist-adsfail',
+    required: false,
+  },
+  {
+    name: 'minimal-catalogue',
+    dist: process.env.E2E_DIST_MINIMAL ?? 'dist-minimal',
+    port: basePort + 2,
+    specs: { testMatch: MINIMAL_SPECS },
+    build: 'KORVEL_CATALOGUE_DIR=test-catalogues/minimal node scripts/build-web.mjs dist-minimal',
+    required: false,
+  },
+];
+
+// A run against the default export alone (E2E_DIST) still works: a missing optional export
+// leaves its project and server out, with a note.
+const present = webExports.filter((web) => {
+  const built = existsSync(join(resolve(__dirname, web.dist), 'index.html'));
+  if (!built && !web.required) console.warn(`Skipping the ${web.name} project: no export in ${web.dist}/ (${web.build}).`);
+  return built || web.required;
 });
 
 /** The browser suite: the static web exports, served on 127.0.0.1, driven in the system Chromium. */
@@ -50,15 +76,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [
-    {
-      name: 'default',
-      testIgnore: ADS_FAIL_SPECS,
-      use: { baseURL: `http://127.0.0.1:${port}` },
-    },
-    ...(hasAdsFailExport
-      ? [{ name: 'ads-fail', testMatch: ADS_FAIL_SPECS, use: { baseURL: `http://127.0.0.1:${adsFailPort}` } }]
-      : []),
-  ],
-  webServer: [server(dist, port), ...(hasAdsFailExport ? [server(adsFailDist, adsFailPort)] : [])],
+  projects: present.map((web) => ({ name: web.name, ...web.specs, use: { baseURL: `http://127.0.0.1:${web.port}` } })),
+  webServer: present.map((web) => ({
+    command: `node scripts/serve-static-cli.mjs ${web.dist} ${web.port}`,
+    url: `http://127.0.0.1:${web.port}/`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  })),
 });
