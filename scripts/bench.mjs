@@ -24,15 +24,23 @@ const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// The entry bundle is what the browser runs before the first screen; other chunks load beside it.
 let raw = 0;
 let gzip = 0;
+let entryGzip = 0;
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 for (const file of jsFiles(join(outDir, '_expo'))) {
   const bytes = readFileSync(file);
+  const zipped = gzipSync(bytes, { level: 9 }).length;
   raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
+  gzip += zipped;
+  const name = file.split('/').pop();
+  if (name.startsWith('index-')) entryGzip += zipped;
+  console.log(`  ${name}: ${kb(bytes.length)} raw, ${kb(zipped)} gzip`);
 }
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`web export JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (target: at most 300 KB gzip)`);
+console.log(
+  `web export JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip in all, ${kb(entryGzip)} gzip before the first screen (target: at most 300 KB gzip)`,
+);
 
 // The longest main-thread task while Chromium scrolls the dashboard of that export.
 const scroll = spawnSync(process.execPath, [join(root, 'scripts', 'bench-scroll.mjs'), outDir], {

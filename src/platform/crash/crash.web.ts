@@ -1,55 +1,45 @@
-import {
-  addBreadcrumb,
-  BrowserClient,
-  captureException,
-  defaultStackParser,
-  getCurrentScope,
-  httpContextIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  setTag,
-  setUser,
-} from '@sentry/browser';
+import type { CrashClient, CrashReportOptions, CrashScope } from './types';
 
-import { recordRouteChanges, routeSourceOf } from './routeBreadcrumbs';
-import type { CrashClient } from './types';
+type Pending = (client: CrashClient) => void;
 
 /**
- * The web's crash client: a bare Sentry browser client with only the
- * integrations the reports need (error causes, page URL and browser), so
- * that the SDK's global handlers, console and DOM instrumentation and
- * tracing stay out of the web bundle. Uncaught errors reach it through the
- * start-up's guarded zone, and route changes are recorded here from the
- * navigation container.
+ * The web's crash client. The Sentry browser SDK is a chunk of its own that
+ * loads beside the first screen instead of ahead of it: the application
+ * runner starts at once, and whatever is reported, recorded or configured
+ * before the SDK has arrived is handed to it, in order, as soon as it has.
  */
+let loaded: CrashClient | undefined;
+let pending: Pending[] = [];
+
+function whenLoaded(action: Pending): void {
+  if (loaded) action(loaded);
+  else pending.push(action);
+}
+
+async function load(options: CrashReportOptions): Promise<void> {
+  const { sentryBrowserClient } = await import('./sentryBrowserClient.web');
+  await sentryBrowserClient.start(options, () => {});
+  loaded = sentryBrowserClient;
+  const queued = pending;
+  pending = [];
+  for (const action of queued) action(sentryBrowserClient);
+}
+
 export const crashClient: CrashClient = {
   async start(options, runner) {
-    const client = new BrowserClient({
-      dsn: options.dsn,
-      sendDefaultPii: false,
-      transport: makeFetchTransport,
-      stackParser: defaultStackParser,
-      integrations: [linkedErrorsIntegration(), httpContextIntegration()],
-      beforeSend: (event, hint) => options.beforeSend(event, hint.data),
-    });
-    getCurrentScope().setClient(client);
-    client.init();
+    const loading = load(options);
     runner();
+    await loading;
   },
-  configureScope(configure) {
-    configure({
-      // An explicit null keeps the ingest from filling in the sender's address.
-      setUser: (user) => setUser({ id: user.id, ip_address: null }),
-      setTag: (name, value) => setTag(name, value),
-    });
+  configureScope(configure: (scope: CrashScope) => void) {
+    whenLoaded((client) => client.configureScope(configure));
   },
   async captureException(error, hint) {
-    captureException(error, hint === undefined ? undefined : { data: hint });
+    whenLoaded((client) => void client.captureException(error, hint));
   },
   navigatorObserver: {
     registerNavigationContainer(container) {
-      const source = routeSourceOf(container);
-      if (source) recordRouteChanges(source, (breadcrumb) => addBreadcrumb(breadcrumb));
+      whenLoaded((client) => client.navigatorObserver.registerNavigationContainer(container));
     },
   },
 };
