@@ -23,11 +23,13 @@ export function screenDefinitionsEqual(a: ScreenDefinition, b: ScreenDefinition)
   return a === b || (a.kind === b.kind && a.route === b.route && deepEqual(a, b));
 }
 
+const imul = Math.imul;
+
 /** A hash consistent with `screenDefinitionsEqual`: equal definitions have equal routes. */
 export function screenDefinitionHash(definition: ScreenDefinition): number {
   let hash = 17;
   for (const text of [definition.kind, definition.route]) {
-    for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+    for (let i = 0; i < text.length; i++) hash = (imul(hash, 31) + text.charCodeAt(i)) | 0;
   }
   return hash;
 }

@@ -3,14 +3,22 @@ import Fuse from 'fuse.js/basic';
 import type { ArticleBundle, RouteBundle } from '@/core/catalogueTypes';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { catalogueSearch, groupBySearchText, MATCHER_OPTIONS, rankSearchTexts } from './catalogueSearch';
+import { BitapMatcher } from './bitapMatcher';
+import {
+  catalogueSearch,
+  groupBySearchText,
+  LONGEST_BITAP_QUERY,
+  MATCHER_OPTIONS,
+  rankSearchTexts,
+} from './catalogueSearch';
 
 /*
  * Time per keystroke of catalogueSearch over synthetic catalogues: the query
  * is typed one character at a time up to 40 characters, and every prefix is
  * one keystroke. Each keystroke rebuilds everything, as the search does; the
- * parts (grouping, building the fuse.js index, Bitap matching) are timed
- * apart as well.
+ * parts (grouping, ranking, Bitap matching alone) are timed apart as well,
+ * and so is fuse.js's search over the same texts, the matcher the search
+ * used before BitapMatcher, which scores the same.
  */
 
 const WORDS = [
@@ -23,7 +31,17 @@ const WORDS = [
   .split(' ');
 const TYPED = 'noctilucent clouds over the northern harbour at dusk';
 const KEYSTROKES = Array.from({ length: 40 }, (_, i) => TYPED.slice(0, i + 1));
+const BITAP_KEYSTROKES = KEYSTROKES.filter((query) => query.length <= LONGEST_BITAP_QUERY);
 const ROUNDS = 3;
+
+/** How many of the (lower-cased) texts BitapMatcher finds for `query`. */
+function bitapMatches(query: string, loweredTexts: readonly string[]): number {
+  const matcher = new BitapMatcher(query.toLowerCase());
+  return loweredTexts.filter((text) => matcher.score(text) !== undefined).length;
+}
+
+/** How many of the texts fuse.js finds for `query`, its index built afresh as the search would. */
+const fuseMatches = (query: string, texts: readonly string[]) => new Fuse(texts, MATCHER_OPTIONS).search(query).length;
 
 /** A small deterministic generator, so that every run measures the same catalogue. */
 function random(seed: number): () => number {
@@ -49,15 +67,18 @@ function syntheticCatalogue(size: number): RouteBundle[] {
   }));
 }
 
+/** Milliseconds now, to the microsecond: the test environment's `performance.now` ticks in whole milliseconds. */
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
 /** Milliseconds each query takes `run`, the mean of a few rounds after one untimed round. */
 function timesPerQuery(queries: readonly string[], run: (query: string) => unknown): number[] {
   for (const query of queries) run(query);
   const totals = queries.map(() => 0);
   for (let round = 0; round < ROUNDS; round++) {
     queries.forEach((query, i) => {
-      const start = performance.now();
+      const start = now();
       run(query);
-      totals[i]! += performance.now() - start;
+      totals[i]! += now() - start;
     });
   }
   return totals.map((total) => total / ROUNDS);
@@ -74,6 +95,7 @@ describe('catalogueSearch per keystroke', () => {
   ])('%i screens (target: %s)', (size, target) => {
     const bundles = syntheticCatalogue(size);
     const texts = groupBySearchText(bundles).map((group) => group.text);
+    const loweredTexts = texts.map((text) => text.toLowerCase());
     const matched = KEYSTROKES.map((query) => catalogueSearch(query, bundles).length);
 
     const whole = timesPerQuery(KEYSTROKES, (q) => catalogueSearch(q, bundles));
@@ -82,8 +104,9 @@ describe('catalogueSearch per keystroke', () => {
     const rows: [string, number][] = [
       ['whole search, 1–40 characters', mean(whole)],
       ['  grouping by search text', mean(timesPerQuery(KEYSTROKES, () => groupBySearchText(bundles)))],
-      ['  fuse.js index of the texts', mean(timesPerQuery(KEYSTROKES, () => new Fuse(texts, MATCHER_OPTIONS)))],
-      ['  ranking (index + Bitap or words)', mean(timesPerQuery(KEYSTROKES, (q) => rankSearchTexts(q, texts)))],
+      ['  ranking (Bitap or words)', mean(timesPerQuery(KEYSTROKES, (q) => rankSearchTexts(q, texts)))],
+      ['  Bitap alone, 1–32 characters', mean(timesPerQuery(BITAP_KEYSTROKES, (q) => bitapMatches(q, loweredTexts)))],
+      ['  fuse.js instead, 1–32 characters', mean(timesPerQuery(BITAP_KEYSTROKES, (q) => fuseMatches(q, texts)))],
       ['whole search, 1–8 characters', byLength(1, 8)],
       ['whole search, 9–16 characters', byLength(9, 16)],
       ['whole search, 17–32 characters', byLength(17, 32)],
@@ -99,5 +122,9 @@ describe('catalogueSearch per keystroke', () => {
     );
     // The synthetic catalogue must give the matcher real work: short prefixes find many screens.
     expect(matched[0]).toBeGreaterThan(0);
+    // What is timed against fuse.js finds what fuse.js finds.
+    expect(BITAP_KEYSTROKES.map((q) => bitapMatches(q, loweredTexts))).toEqual(
+      BITAP_KEYSTROKES.map((q) => fuseMatches(q, texts)),
+    );
   });
 });

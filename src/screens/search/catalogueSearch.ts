@@ -1,27 +1,28 @@
-import Fuse, { type IFuseOptions } from 'fuse.js/basic';
-
 import type { RouteBundle, ScreenDefinition } from '@/core/catalogueTypes';
 import { screenDefinitionHash, screenDefinitionsEqual } from '@/core/screenEquality';
 
+import { BITAP_DISTANCE, BITAP_THRESHOLD, BitapMatcher, LONGEST_BITAP_PATTERN } from './bitapMatcher';
+
 /**
- * The fuzzy matcher's settings: Bitap over the whole query, case ignored,
- * a match within 0.6 of exact, expected at the start of the text and at most
- * 100 characters away from it. Scores are Bitap's own: the field-length norm
+ * The fuzzy matcher's settings, in fuse.js's terms (the library the search
+ * is checked against): Bitap over the whole query, case ignored, a match
+ * within 0.6 of exact, expected at the start of the text and at most 100
+ * characters away from it. Scores are Bitap's own: the field-length norm
  * that fuse.js adds on top would reorder results by keyword count.
  */
-export const MATCHER_OPTIONS: IFuseOptions<string> = {
-  threshold: 0.6,
+export const MATCHER_OPTIONS = {
+  threshold: BITAP_THRESHOLD,
   location: 0,
-  distance: 100,
+  distance: BITAP_DISTANCE,
   isCaseSensitive: false,
   ignoreLocation: false,
   useExtendedSearch: false,
   ignoreFieldNorm: true,
   includeScore: true,
-};
+} as const;
 
 /** The longest pattern Bitap handles; a longer query is matched word by word. */
-export const LONGEST_BITAP_QUERY = 32;
+export const LONGEST_BITAP_QUERY = LONGEST_BITAP_PATTERN;
 /** The score of a search text found by word containment. */
 export const WORD_CONTAINMENT_SCORE = 0.5;
 
@@ -48,34 +49,30 @@ export function groupBySearchText(routeBundles: readonly RouteBundle[]): SearchT
   return [...groups.values()];
 }
 
-interface ScoredText {
-  readonly index: number;
-  readonly score: number;
-}
+/** The score of a text that does not match. */
+const UNMATCHED = -1;
 
-/** Bitap scores of the matching texts, by fuse.js. */
-function bitapScores(query: string, texts: readonly string[]): ScoredText[] {
-  // fuse.js answers a blank query with every text, unscored; Bitap itself
-  // matches blanks like any other character, so such a query goes text by text.
-  if (query.trim() === '') {
-    return texts.flatMap((text, index) => {
-      const { isMatch, score } = Fuse.match(query, text, MATCHER_OPTIONS);
-      return isMatch ? [{ index, score }] : [];
-    });
-  }
-  return (
-    new Fuse(texts, MATCHER_OPTIONS)
-      .search(query)
-      // includeScore gives every result a score; were one missing, it would rank last.
-      .map(({ refIndex, score }) => ({ index: refIndex, score: score ?? 1 }))
-  );
+/**
+ * Bitap scores of the texts, by index. A blank text is not searched unless
+ * the query is blank too: keywords that are all blank do not make a screen
+ * findable, though Bitap would score them against a query with blanks in it.
+ */
+function bitapScores(query: string, lowered: string, loweredTexts: readonly string[]): Float64Array {
+  const matcher = new BitapMatcher(lowered);
+  const blankQuery = query.trim() === '';
+  const scores = new Float64Array(loweredTexts.length).fill(UNMATCHED);
+  loweredTexts.forEach((text, index) => {
+    const score = matcher.score(text);
+    if (score !== undefined && (blankQuery || text.trim() !== '')) scores[index] = score;
+  });
+  return scores;
 }
 
 /** Texts containing any word of the query, compared as plain text: no character is special. */
-function wordContainmentScores(lowered: string, loweredTexts: readonly string[]): ScoredText[] {
+function wordContainmentScores(lowered: string, loweredTexts: readonly string[]): Float64Array {
   const words = lowered.split(/ +/).filter((word) => word !== '');
-  return loweredTexts.flatMap((text, index) =>
-    words.some((word) => text.includes(word)) ? [{ index, score: WORD_CONTAINMENT_SCORE }] : [],
+  return Float64Array.from(loweredTexts, (text) =>
+    words.some((word) => text.includes(word)) ? WORD_CONTAINMENT_SCORE : UNMATCHED,
   );
 }
 
@@ -88,13 +85,16 @@ export function rankSearchTexts(query: string, texts: readonly string[]): number
   const lowered = query.toLowerCase();
   const loweredTexts = texts.map((text) => text.toLowerCase());
   // The length that counts is the pattern's Bitap sees, after lower-casing.
-  const scored =
-    lowered.length <= LONGEST_BITAP_QUERY ? bitapScores(query, texts) : wordContainmentScores(lowered, loweredTexts);
-  const scores = new Map<number, number>(scored.map(({ index, score }) => [index, score]));
+  const scores =
+    lowered.length <= LONGEST_BITAP_QUERY
+      ? bitapScores(query, lowered, loweredTexts)
+      : wordContainmentScores(lowered, loweredTexts);
+  const matching: number[] = [];
   loweredTexts.forEach((text, index) => {
-    if (text === lowered) scores.set(index, 0);
+    if (text === lowered) scores[index] = 0;
+    if (scores[index] !== UNMATCHED) matching.push(index);
   });
-  return [...scores.entries()].sort(([ia, a], [ib, b]) => a - b || ia - ib).map(([index]) => index);
+  return matching.sort((a, b) => scores[a]! - scores[b]! || a - b);
 }
 
 /** Appends screens, skipping any equal by value to one already taken. */
