@@ -12,8 +12,6 @@ import { PageScaffold } from './PageScaffold';
 import { usePageSearch } from './PageSearchContext';
 
 // The drawer's gestures run on the animation runtime, which has no native side under Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const { appConfig } = freshAppConfig();
 const article = appConfig.routeBundles.find((b) => b.kind === 'article')?.definition as ArticlePage;
@@ -78,19 +76,20 @@ describe('PageScaffold', () => {
       probe.onQuery = onQuery;
     };
     renderWithApp(
-      <PageScaffold definition={article} renderResults={(state) => <Text>{`${state.matches.length} results`}</Text>}>
+      <PageScaffold definition={article}>
         <Body onMount={onMount} />
       </PageScaffold>,
       { appConfig },
     );
+    // This build's screens have no keywords: every query finds nothing.
     act(() => probe.onQuery?.('x'));
-    expect(screen.getByText('0 results')).toBeTruthy();
+    expect(screen.getByText('No matches found')).toBeTruthy();
     expect(screen.queryByText('the body')).toBeNull(); // out of reach while the results show
     act(() => jest.advanceTimersByTime(250));
     act(() => probe.onQuery?.(''));
-    expect(screen.getByText('0 results')).toBeTruthy(); // still fading out
+    expect(screen.getByText('No matches found')).toBeTruthy(); // still fading out
     act(() => jest.advanceTimersByTime(250));
-    expect(screen.queryByText('0 results')).toBeNull();
+    expect(screen.queryByText('No matches found')).toBeNull();
     expect(screen.getByText('the body')).toBeTruthy();
     expect(probe.mounts).toBe(1);
   });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '@/core/AppConfigContext';
@@ -8,6 +8,7 @@ import { useBuildContext } from '@/core/useBuildContext';
 import { PageAppBar } from './appBar/PageAppBar';
 import { PageFrame } from './PageFrame';
 import { PageSearchProvider, useOwnedResultsHolder } from './PageSearchContext';
+import { ResultsView } from './search/ResultsView';
 import type { SearchResultsState } from './search/searchState';
 import { SearchCrossFade } from './SearchCrossFade';
 import { resolvePageTheme } from './PageThemeContext';
@@ -16,8 +17,6 @@ export interface PageScaffoldProps {
   readonly definition: ScreenDefinition;
   /** The page's own body, below the app bar. */
   readonly children: ReactNode;
-  /** What the content area shows in place of the body while a search has results. */
-  readonly renderResults?: (state: SearchResultsState) => ReactNode;
 }
 
 /**
@@ -25,11 +24,15 @@ export interface PageScaffoldProps {
  * PageAppBar fixed at the top and below it the content area, which trades
  * the body for the search results while a search is active.
  */
-export function PageScaffold({ definition, children, renderResults }: PageScaffoldProps) {
+export function PageScaffold({ definition, children }: PageScaffoldProps) {
   const appConfig = useAppConfig();
   const context = useBuildContext();
   const results = useOwnedResultsHolder();
   const theme = resolvePageTheme(definition, appConfig);
+  const renderResults = useCallback(
+    (state: SearchResultsState) => <ResultsView state={state} layout="page" theme={theme} />,
+    [theme],
+  );
   return (
     <PageFrame definition={definition}>
       <PageSearchProvider results={results} visibility={null}>

@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { ScreenDefinition } from '@/core/catalogueTypes';
+import { useAppConfig } from '@/core/AppConfigContext';
 
+import { catalogueSearch } from './search/catalogueSearch';
 import { SearchResultsHolder, SearchVisibility } from './search/searchState';
 
 /** The search state of one page, shared by its app bar and its body. */
@@ -53,12 +54,14 @@ function useOwnedHolder<H extends { close(): void }>(create: () => H): H {
   return holder;
 }
 
-/** Matches a query against the catalogue's screens; until the catalogue search is wired in, nothing matches. */
-const searchCatalogue = (): readonly ScreenDefinition[] => [];
-
-/** The page's own results holder, idle at first, closed with the page. */
+/**
+ * The page's own results holder, idle at first, closed with the page. It
+ * searches the screens of the AppConfig the page was first built with: the
+ * one AppConfig of the process, so later builds have nothing newer to offer.
+ */
 export function useOwnedResultsHolder(): SearchResultsHolder {
-  return useOwnedHolder(() => new SearchResultsHolder(searchCatalogue));
+  const { routeBundles } = useAppConfig();
+  return useOwnedHolder(() => new SearchResultsHolder((query) => catalogueSearch(query, routeBundles)));
 }
 
 /** A search-bar visibility, hidden at first, closed (with its focus handle) with its owner. */

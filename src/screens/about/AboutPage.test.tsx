@@ -9,8 +9,6 @@ import { launchUrl } from './launchUrl';
 
 jest.mock('./launchUrl', () => ({ launchUrl: jest.fn(() => new Promise(() => {})) }));
 // The page frame's drawer runs on the animation runtime, which has no native side under Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const { appConfig } = freshAppConfig();
 const about = appConfig.routeBundles.find((b) => b.kind === 'about')?.definition as AboutPageDefinition;

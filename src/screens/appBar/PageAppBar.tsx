@@ -14,7 +14,9 @@ import { pageActionLayout } from './actionLayout';
 import { appBarElevation } from './appBarElevation';
 import { appBarTitleStyle } from './appBarTextStyles';
 import { leadingControl } from './leadingControl';
-import { Toolbar } from './Toolbar';
+import { Toolbar, TOOLBAR_HEIGHT } from './Toolbar';
+import { ToolbarSearchLayer } from './ToolbarSearchLayer';
+import { useSearchControl } from './useSearchControl';
 
 export interface PageAppBarProps {
   readonly definition: ScreenDefinition;
@@ -25,13 +27,15 @@ export interface PageAppBarProps {
 /**
  * The fixed app bar of every page but the dashboard: the toolbar row below
  * the status bar, with the actions' icons (two and an overflow menu from four
- * on). It owns the page's search-bar visibility.
+ * on), and over the row the page's search bar. It owns the page's
+ * search-bar visibility.
  */
 export function PageAppBar({ definition, theme, context }: PageAppBarProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const { results } = usePageSearch();
   const visibility = useOwnedSearchVisibility();
+  const onSearch = useSearchControl(visibility);
   return (
     <PageSearchProvider results={results} visibility={visibility}>
       <View
@@ -51,7 +55,9 @@ export function PageAppBar({ definition, theme, context }: PageAppBarProps) {
           actionsIconStyle={theme.appBarStyle.actionsIconStyle}
           menuBackground={theme.colourScheme.background}
           context={context}
+          onSearch={onSearch}
         />
+        <ToolbarSearchLayer top={insets.top} height={TOOLBAR_HEIGHT} theme={theme} />
       </View>
     </PageSearchProvider>
   );

@@ -27,9 +27,15 @@ export interface ToolbarProps {
   readonly menuBackground: Colour;
   readonly context: BuildContext;
   readonly height?: number;
+  /** Opens the page's search bar; without it the row has no search control. */
+  readonly onSearch?: () => void;
 }
 
-/** The row of an app bar: leading control, title, actions. */
+/**
+ * The row of an app bar: leading control, title, actions. The search control
+ * comes before the catalogue's actions and is not one of them: it takes no
+ * part in the rule that sends actions to the overflow menu.
+ */
 export function Toolbar({
   title,
   titleStyle,
@@ -40,6 +46,7 @@ export function Toolbar({
   menuBackground,
   context,
   height = TOOLBAR_HEIGHT,
+  onSearch,
 }: ToolbarProps) {
   const navigation = useNavigation();
   const openDrawer = useOpenDrawer();
@@ -76,6 +83,15 @@ export function Toolbar({
         {title}
       </Text>
       <View style={styles.actions}>
+        {onSearch && (
+          <ToolbarIconButton
+            codePoint={MATERIAL_GLYPH.search}
+            iconStyle={actionsIconStyle}
+            label="Search"
+            onPress={onSearch}
+            testID="app-bar-search"
+          />
+        )}
         {actions.icons.map((action) => (
           <ToolbarIconButton
             key={action.id}

@@ -12,7 +12,10 @@ import { dashboardAppBarElevation } from '../appBar/appBarElevation';
 import { appBarTitleStyle } from '../appBar/appBarTextStyles';
 import { leadingControl } from '../appBar/leadingControl';
 import { Toolbar } from '../appBar/Toolbar';
+import { ToolbarSearchLayer } from '../appBar/ToolbarSearchLayer';
+import { useSearchControl } from '../appBar/useSearchControl';
 import { elevationStyle } from '../elevationStyle';
+import { useSearchVisibility } from '../PageSearchContext';
 
 export interface DashboardAppBarProps {
   readonly definition: DashboardDefinition;
@@ -27,7 +30,8 @@ export interface DashboardAppBarProps {
 /**
  * The dashboard's app bar: it scrolls away with the content (neither pinned
  * nor floating), its toolbar fading with the part of the row still visible,
- * and shows every action as an icon.
+ * and shows every action as an icon. The page's search bar lies over the
+ * toolbar row and moves with it.
  */
 export function DashboardAppBar({
   definition,
@@ -38,6 +42,7 @@ export function DashboardAppBar({
   canGoBack,
 }: DashboardAppBarProps) {
   const insets = useSafeAreaInsets();
+  const onSearch = useSearchControl(useSearchVisibility());
   const toolbarHeight = definition.headerHeight;
   const height = insets.top + toolbarHeight;
   const translateY = scrollOffset.interpolate({
@@ -76,8 +81,10 @@ export function DashboardAppBar({
           menuBackground={theme.colourScheme.background}
           context={context}
           height={toolbarHeight}
+          onSearch={onSearch}
         />
       </Animated.View>
+      <ToolbarSearchLayer top={insets.top} height={toolbarHeight} theme={theme} />
     </Animated.View>
   );
 }

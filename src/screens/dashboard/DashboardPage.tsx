@@ -18,6 +18,8 @@ import type { DashboardDefinition } from '@/core/catalogueTypes';
 import { useBuildContext } from '@/core/useBuildContext';
 
 import { PageFrame } from '../PageFrame';
+import { ResultsView } from '../search/ResultsView';
+import type { SearchResultsState } from '../search/searchState';
 import { PageSearchProvider, useOwnedResultsHolder, useOwnedSearchVisibility } from '../PageSearchContext';
 import { resolvePageTheme } from '../PageThemeContext';
 import { SearchCrossFade } from '../SearchCrossFade';
@@ -97,6 +99,13 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
     [follow, offsets],
   );
 
+  const renderResults = useCallback(
+    (state: SearchResultsState) => (
+      <ResultsView state={state} layout="dashboard" theme={theme} headerSpace={appBarSpace} />
+    ),
+    [theme, appBarSpace],
+  );
+
   const content = (
     <Animated.ScrollView
       ref={scrollView}
@@ -116,7 +125,7 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
 
   return (
     <View style={styles.body}>
-      <SearchCrossFade body={content} />
+      <SearchCrossFade body={content} renderResults={renderResults} />
       <DashboardAppBar
         definition={definition}
         theme={theme}

@@ -5,13 +5,24 @@ export const MATERIAL_GLYPH = {
   overflow: 0xe5d4,
   back: 0xe5c4,
   backIos: 0xe5e0,
+  search: 0xe8b6,
+} as const;
+
+/** The search field's buttons: the start one leaves the search, the end one hands on the text. */
+export const SEARCH_FIELD_GLYPH = {
+  close: 0xe5a8,
+  submit: 0xe9b4,
 } as const;
 
 /**
  * Code points that the bundled Material Icons font has no pictogram for, and
- * the pictogram drawn in their place (info_outline for the About action).
+ * the pictogram drawn in their place: info_outline for the About action,
+ * arrow_back (mirrored with the text direction) for leaving the search.
  */
-const SUBSTITUTES: ReadonlyMap<number, number> = new Map([[MATERIAL_GLYPH.about, 0xe88f]]);
+const SUBSTITUTES: ReadonlyMap<number, number> = new Map([
+  [MATERIAL_GLYPH.about, 0xe88f],
+  [SEARCH_FIELD_GLYPH.close, MATERIAL_GLYPH.back],
+]);
 
 /** The code point to draw for a Material Icons glyph. */
 export function drawableMaterialGlyph(codePoint: number): number {

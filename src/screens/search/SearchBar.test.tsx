@@ -1,47 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  Animated,
-  BackHandler,
-  Dimensions,
-  Easing,
-  I18nManager,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated, Dimensions, Easing, I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { renderWithApp } from '@/test/renderWithApp';
 
+import { drawableMaterialGlyph } from '../icons/materialGlyphs';
+import { fakeBackKey } from './fakeBackKey';
 import { SearchBar, SEARCH_BAR_TRANSITION_MS } from './SearchBar';
 import { SearchVisibility } from './searchState';
-
-/**
- * Android's back key: the handlers added last are asked first, until one
- * consumes the press. The navigator registers its own handler the same way.
- */
-function fakeBackKey() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.push(handler);
-    return {
-      remove: () => {
-        const at = handlers.indexOf(handler);
-        if (at >= 0) handlers.splice(at, 1);
-      },
-    };
-  });
-  return {
-    press: (): boolean => {
-      let consumed = false;
-      act(() => {
-        consumed = [...handlers].reverse().some((handler) => handler() === true);
-      });
-      return consumed;
-    },
-  };
-}
 
 function barFor(visibility: SearchVisibility, onQuery: (text: string) => void = () => {}) {
   return <SearchBar visibility={visibility} onQuery={onQuery} height={56} />;
@@ -104,7 +70,10 @@ describe('SearchField', () => {
   ])('right-to-left %s: start glyph U+E5A8 mirrored %j', (rtl, transform) => {
     jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ ...I18nManager.getConstants(), isRTL: rtl });
     renderWithApp(barFor(new SearchVisibility()));
-    const glyph = screen.getByText('\ue5a8', HIDDEN);
+    const glyph = within(screen.getByTestId('search-close', HIDDEN)).getByText(
+      String.fromCodePoint(drawableMaterialGlyph(0xe5a8)),
+      HIDDEN,
+    );
     expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontFamily: 'MaterialIcons' });
     expect(StyleSheet.flatten(glyph.props.style).transform).toEqual(transform);
     expect(StyleSheet.flatten(screen.getByText('\ue9b4', HIDDEN).props.style).transform).toBeUndefined();

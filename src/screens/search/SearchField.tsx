@@ -7,12 +7,13 @@ import { roleStyle } from '@/core/theme/themeBuilders';
 import type { Theme } from '@/core/theme/themeTypes';
 import { useHolderState } from '@/core/useHolderState';
 
+import { drawableMaterialGlyph, SEARCH_FIELD_GLYPH } from '../icons/materialGlyphs';
 import { nativeTextStyle } from './nativeTextStyle';
 import type { SearchVisibility } from './searchState';
 
-/** Material Icons glyphs of the field's two buttons. */
-const CLOSE_GLYPH = String.fromCodePoint(0xe5a8);
-const SUBMIT_GLYPH = String.fromCodePoint(0xe9b4);
+/** Material Icons glyphs of the field's two buttons, as the bundled font draws them. */
+const CLOSE_GLYPH = String.fromCodePoint(drawableMaterialGlyph(SEARCH_FIELD_GLYPH.close));
+const SUBMIT_GLYPH = String.fromCodePoint(drawableMaterialGlyph(SEARCH_FIELD_GLYPH.submit));
 const ICON_FONT = 'MaterialIcons';
 const ICON_SIZE = 24;
 
@@ -85,6 +86,8 @@ export function SearchField({ visibility, onQuery, theme }: SearchFieldProps) {
       <IconButton
         icon={closeIcon}
         size={ICON_SIZE}
+        // Paper's Material 2 buttons sit on a surface-coloured disc; the field's fill shows through.
+        containerColor="transparent"
         onPress={clearAndClose}
         focusable={shown}
         accessibilityLabel="Close search"
@@ -112,6 +115,8 @@ export function SearchField({ visibility, onQuery, theme }: SearchFieldProps) {
       <IconButton
         icon={submitIcon}
         size={ICON_SIZE}
+        // Paper's Material 2 buttons sit on a surface-coloured disc; the field's fill shows through.
+        containerColor="transparent"
         onPress={submitAndClose}
         focusable={shown}
         accessibilityLabel="Search"
@@ -134,7 +139,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingVertical: 0,
     // No focus ring on the web: the bar itself shows where the field is.
+    // (A browser's "auto" ring ignores the width, hence a solid one of width 0.)
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   glyph: { fontFamily: ICON_FONT, textAlign: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },

@@ -23,6 +23,15 @@ describe('subscribeEscapeKey', () => {
     expect(event.defaultPrevented).toBe(prevented);
   });
 
+  it('takes the key on its way down, before a focused text input can stop it', () => {
+    const source = new EventTarget();
+    const add = jest.spyOn(source, 'addEventListener');
+    const remove = jest.spyOn(source, 'removeEventListener');
+    subscribeEscapeKey(source as unknown as KeyEventSource, () => true)();
+    expect(add).toHaveBeenCalledWith('keydown', expect.any(Function), { capture: true });
+    expect(remove).toHaveBeenCalledWith('keydown', add.mock.calls[0]?.[1], { capture: true });
+  });
+
   it('stops listening when unsubscribed', () => {
     const source = new EventTarget();
     const handler = jest.fn(() => true);

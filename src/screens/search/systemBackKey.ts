@@ -3,10 +3,14 @@ import { BackHandler, Platform } from 'react-native';
 /** Answers a back request: true when it was consumed, false to let the page be left as usual. */
 export type BackKeyHandler = () => boolean;
 
+export interface CaptureOption {
+  readonly capture: boolean;
+}
+
 /** What a keydown listener needs of the document. */
 export interface KeyEventSource {
-  addEventListener(type: 'keydown', listener: (event: KeyboardEventLike) => void): void;
-  removeEventListener(type: 'keydown', listener: (event: KeyboardEventLike) => void): void;
+  addEventListener(type: 'keydown', listener: (event: KeyboardEventLike) => void, options: CaptureOption): void;
+  removeEventListener(type: 'keydown', listener: (event: KeyboardEventLike) => void, options: CaptureOption): void;
 }
 
 export interface KeyboardEventLike {
@@ -15,7 +19,15 @@ export interface KeyboardEventLike {
   stopPropagation(): void;
 }
 
-/** Escape stands for the back key in a browser; a consumed one goes no further. */
+/** Listeners on the document that run before the focused element sees the event. */
+const CAPTURE: CaptureOption = { capture: true };
+
+/**
+ * Escape stands for the back key in a browser; a consumed one goes no further.
+ * The key is taken on its way down to the focused element: a text input
+ * stops the propagation of every key pressed in it, so an Escape typed in
+ * the search field would never bubble up to the document.
+ */
 export function subscribeEscapeKey(source: KeyEventSource, handler: BackKeyHandler): () => void {
   const listener = (event: KeyboardEventLike) => {
     if (event.key !== 'Escape') return;
@@ -24,8 +36,8 @@ export function subscribeEscapeKey(source: KeyEventSource, handler: BackKeyHandl
       event.stopPropagation();
     }
   };
-  source.addEventListener('keydown', listener);
-  return () => source.removeEventListener('keydown', listener);
+  source.addEventListener('keydown', listener, CAPTURE);
+  return () => source.removeEventListener('keydown', listener, CAPTURE);
 }
 
 /**
