@@ -67,7 +67,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e-summary.json' }]],
   timeout: 30_000,
   use: {
     viewport: { width: 412, height: 892 },

@@ -4,15 +4,20 @@
 // whose test ads all fail to load (*.adsfail.spec.ts) and one of a second,
 // small catalogue (*.minimal.spec.ts).
 import { spawn, spawnSync } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+// Playwright empties test-results/ when it starts, so Jest's summary waits elsewhere.
+const jestSummary = join(tmpdir(), `jest-summary-${process.pid}.json`);
+
 const checks = [
   ['type-check', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
-  ['jest', 'npx', ['jest', '--ci']],
+  ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestSummary}`]],
 ];
 /** Built side by side: each export is its own Metro process. */
 const webExports = [
@@ -63,3 +68,12 @@ function buildExport([name, args, env]) {
 for (const step of checks) runStep(step);
 await Promise.all(webExports.map(buildExport));
 runStep(browserSuite);
+
+// One closing line for the whole run: the Jest suites and the browser suite together.
+const jest = JSON.parse(readFileSync(jestSummary, 'utf8'));
+const browser = JSON.parse(readFileSync(join(root, 'test-results', 'e2e-summary.json'), 'utf8'));
+const passed = jest.numPassedTests + (browser.stats?.expected ?? 0);
+const failed = jest.numFailedTests + (browser.stats?.unexpected ?? 0);
+const skipped = jest.numPendingTests + (browser.stats?.skipped ?? 0);
+console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
+if (failed > 0) process.exit(1);
