@@ -131,7 +131,7 @@ export class AdManager {
   async reportInterstitialOpened(): Promise<void> {
     try {
       const timestamp = String(Math.trunc(this.env.now()));
-      const signature = eventSignature(this.settings.signingKey, eventSignedText(this.settings.appKey, timestamp));
+      const signature = await eventSignature(this.settings.signingKey, eventSignedText(this.settings.appKey, timestamp));
       const url = eventReportUrl(this.settings, this.eventPath, timestamp, signature);
       this.env.log(`Report url -> ${url}`);
       await this.env.httpGet(url);

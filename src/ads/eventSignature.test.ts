@@ -14,15 +14,15 @@ describe('event signature', () => {
     ['00000000', 'a:0:admob:i'],
     ['ffffffff', ''],
     ['clé', 'texte signé ✓ 😀'],
-  ])('matches HMAC-SHA1 in URL-safe base64, lower-cased, for key %j', (key, text) => {
-    expect(eventSignature(key, text)).toBe(reference(key, text));
+  ])('matches HMAC-SHA1 in URL-safe base64, lower-cased, for key %j', async (key, text) => {
+    expect(await eventSignature(key, text)).toBe(reference(key, text));
   });
 
-  it('is 27 characters of lower-case letters, digits, "-" and "_" for any input', () => {
+  it('is 27 characters of lower-case letters, digits, "-" and "_" for any input', async () => {
     for (let i = 0; i < 200; i++) {
       const key = randomBytes(4).toString('hex');
       const text = `${randomBytes(16).toString('hex')}:${Date.now() + i}:admob:i`;
-      const signature = eventSignature(key, text);
+      const signature = await eventSignature(key, text);
       expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
       expect(signature).toBe(reference(key, text));
     }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { List } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import type { ScreenDefinition } from '@/core/catalogueTypes';
 import { navigationService } from '@/core/navigationService';
@@ -41,14 +41,17 @@ export function ResultsView({ state, layout, theme, headerSpace = 0 }: ResultsVi
   const dashboard = layout === 'dashboard';
 
   const renderRow = ({ item }: { item: ScreenDefinition }) => (
-    <List.Item
-      title={item.title}
-      titleStyle={titleStyle}
+    <TouchableRipple
       theme={paperTheme}
-      style={dashboard ? styles.dashboardRow : null}
+      style={dashboard ? [styles.row, styles.dashboardRow] : [styles.row, styles.pageRow]}
       onPress={() => navigationService().navigateTo(context, item)}
+      accessibilityRole="button"
       testID={`search-result:${item.route}`}
-    />
+    >
+      <Text style={titleStyle} numberOfLines={1}>
+        {item.title}
+      </Text>
+    </TouchableRipple>
   );
 
   return (
@@ -97,6 +100,9 @@ const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   passThrough: { pointerEvents: 'none' },
-  dashboardRow: { height: DASHBOARD_ROW_HEIGHT, paddingVertical: 0, justifyContent: 'center' },
+  // A standard one-line list row: 16 at the start, 24 at the end, at least 48 high.
+  row: { justifyContent: 'center', paddingLeft: 16, paddingRight: 24 },
+  dashboardRow: { height: DASHBOARD_ROW_HEIGHT, paddingVertical: 0 },
+  pageRow: { minHeight: 48, paddingVertical: 12 },
   pageList: { paddingVertical: PAGE_LIST_PADDING },
 });

@@ -1,0 +1,1 @@
+export { nobleHmacSha1 as hmacSha1 } from './nobleHmacSha1';
