@@ -3,7 +3,7 @@ import type { Locator } from '@playwright/test';
 import { catalogueData } from '../src/catalogue';
 import { expect, expectScreen, test } from './fixtures';
 
-/** This spec runs against the export built with EXPO_PUBLIC_WEB_ADS=fail: every test ad fails to load. */
+/** These tests run against the export built with EXPO_PUBLIC_WEB_ADS=fail: every test ad fails to load. */
 const dashboardRoute = catalogueData.app.initialRoute;
 const dashboard = catalogueData.screens.find((screen) => screen.route === dashboardRoute)!;
 const layout = dashboard.kind === 'dashboard' ? dashboard.layout : [];
