@@ -12,12 +12,11 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
 import type { FontSource } from 'expo-font';
 
-// The icon fonts ship inside @expo/vector-icons; the icon components draw with these family names.
+// The Material Icons font ships inside @expo/vector-icons; the icon components draw with its family name.
+// Font Awesome, which only the drawer's rows use, loads with them (screens/icons/FontAwesomeIcon.tsx).
 const MaterialIcons: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-const FontAwesome5_Solid: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
-const FontAwesome5_Regular: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf');
 
-/** The bundled font files, under the names the font provider and the icon components use. */
+/** The font files loaded before the first screen, under the names the font provider and the icon components use. */
 export const FONT_FILES = {
   Lato_400Regular,
   Lato_400Regular_Italic,
@@ -32,6 +31,4 @@ export const FONT_FILES = {
   Roboto_700Bold,
   Roboto_700Bold_Italic,
   MaterialIcons,
-  FontAwesome5_Solid,
-  FontAwesome5_Regular,
 };
