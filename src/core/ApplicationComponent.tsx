@@ -19,7 +19,8 @@ import { toCssColour } from './colour';
 import { PaperIcon } from './PaperIcon';
 import { paperThemeFor } from './paperTheme';
 import { buildRouteTable, type RenderErrorHandler, type ScreenBuilders } from './routeTable';
-import { FONT_FILES } from './theme/fontFiles';
+import { fontFilesToLoad } from './theme/fontFiles';
+import { concreteFontsInUse } from './theme/fontProvider';
 
 const Stack = createStackNavigator();
 const PAPER_SETTINGS = { icon: PaperIcon };
@@ -71,7 +72,8 @@ export function ApplicationComponent({
     return true;
   });
   const navigatorRef = useNavigationContainerRef();
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontFiles = useMemo(() => fontFilesToLoad(concreteFontsInUse()), []);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
   const routes = useMemo(
     () => buildRouteTable(appConfig, screens, onRenderError),
     [appConfig, screens, onRenderError],

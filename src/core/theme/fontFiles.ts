@@ -16,8 +16,8 @@ import type { FontSource } from 'expo-font';
 // Font Awesome, which only the drawer's rows use, loads with them (screens/icons/FontAwesomeIcon.tsx).
 const MaterialIcons: FontSource = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
-/** The font files loaded before the first screen, under the names the font provider and the icon components use. */
-export const FONT_FILES = {
+/** The bundled font files, under the names the font provider and the icon components use. */
+export const FONT_FILES: Readonly<Record<string, FontSource>> = {
   Lato_400Regular,
   Lato_400Regular_Italic,
   Lato_700Bold,
@@ -32,3 +32,17 @@ export const FONT_FILES = {
   Roboto_700Bold_Italic,
   MaterialIcons,
 };
+
+/**
+ * The files to load before the first screen: the icon font and the text fonts
+ * the catalogue's styles use (the font provider has handed them out while
+ * AppConfig was built), not every bundled weight.
+ */
+export function fontFilesToLoad(fontsInUse: readonly string[]): Record<string, FontSource> {
+  const files: Record<string, FontSource> = { MaterialIcons };
+  for (const name of fontsInUse) {
+    const file = FONT_FILES[name];
+    if (file !== undefined) files[name] = file;
+  }
+  return files;
+}

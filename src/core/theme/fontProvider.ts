@@ -32,11 +32,17 @@ export function concreteFont(familyName: string, weight: FontWeight, slant: Font
   return variants[slant];
 }
 
+/** Every concrete font handed out so far: the fonts the app has to load. */
+const fontsInUse = new Set<string>();
+
 /** Returns `base` with its family set to the concrete font matching its weight and slant. */
 export function styleWithFont(familyName: string, base: TextStyle): TextStyle {
-  return {
-    ...base,
-    familyName,
-    fontFamily: concreteFont(familyName, base.fontWeight ?? 400, base.fontSlant ?? 'normal'),
-  };
+  const fontFamily = concreteFont(familyName, base.fontWeight ?? 400, base.fontSlant ?? 'normal');
+  fontsInUse.add(fontFamily);
+  return { ...base, familyName, fontFamily };
+}
+
+/** The concrete fonts of every style built so far (all of the catalogue's, once AppConfig exists). */
+export function concreteFontsInUse(): readonly string[] {
+  return [...fontsInUse];
 }
