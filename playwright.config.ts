@@ -6,8 +6,9 @@ import { defineConfig, type PlaywrightTestProject } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
 
 const basePort = Number(process.env.E2E_PORT ?? 4321);
-const ADS_FAIL_SPECS = /.*\.adsfail\.spec\.ts$/;
-const MINIMAL_SPECS = /.*\.minimal\.spec\.ts$/;
+const BROWSER_TESTS = /.*\.e2e\.ts$/;
+const ADS_FAIL_TESTS = /.*\.adsfail\.e2e\.ts$/;
+const MINIMAL_TESTS = /.*\.minimal\.e2e\.ts$/;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -18,7 +19,7 @@ interface WebExport {
   readonly name: string;
   readonly dist: string;
   readonly port: number;
-  readonly specs: Pick<PlaywrightTestProject, 'testMatch' | 'testIgnore'>;
+  readonly tests: Pick<PlaywrightTestProject, 'testMatch' | 'testIgnore'>;
   /** How to build it, for the note printed when it is missing. */
   readonly build: string;
   readonly required: boolean;
@@ -30,7 +31,7 @@ const webExports: WebExport[] = [
     name: 'default',
     dist: process.env.E2E_DIST ?? 'dist',
     port: basePort,
-    specs: { testIgnore: [ADS_FAIL_SPECS, MINIMAL_SPECS] },
+    tests: { testMatch: BROWSER_TESTS, testIgnore: [ADS_FAIL_TESTS, MINIMAL_TESTS] },
     build: 'node scripts/build-web.mjs dist',
     required: true,
   },
@@ -38,7 +39,7 @@ const webExports: WebExport[] = [
     name: 'ads-fail',
     dist: process.env.E2E_DIST_ADSFAIL ?? 'dist-adsfail',
     port: basePort + 1,
-    specs: { testMatch: ADS_FAIL_SPECS },
+    tests: { testMatch: ADS_FAIL_TESTS },
     build: 'EXPO_PUBLIC_WEB_ADS=fail node scripts/build-web.mjs dist-adsfail',
     required: false,
   },
@@ -46,7 +47,7 @@ const webExports: WebExport[] = [
     name: 'minimal-catalogue',
     dist: process.env.E2E_DIST_MINIMAL ?? 'dist-minimal',
     port: basePort + 2,
-    specs: { testMatch: MINIMAL_SPECS },
+    tests: { testMatch: MINIMAL_TESTS },
     build: 'KORVEL_CATALOGUE_DIR=test-catalogues/minimal node scripts/build-web.mjs dist-minimal',
     required: false,
   },
@@ -56,7 +57,8 @@ const webExports: WebExport[] = [
 // leaves its project and server out, with a note.
 const present = webExports.filter((web) => {
   const built = existsSync(join(resolve(__dirname, web.dist), 'index.html'));
-  if (!built && !web.required) console.warn(`Skipping the ${web.name} project: no export in ${web.dist}/ (${web.build}).`);
+  if (!built && !web.required)
+    console.warn(`Skipping the ${web.name} project: no export in ${web.dist}/ (${web.build}).`);
   return built || web.required;
 });
 
@@ -73,10 +75,17 @@ export default defineConfig({
     viewport: { width: 412, height: 892 },
     launchOptions: {
       executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
-  projects: present.map((web) => ({ name: web.name, ...web.specs, use: { baseURL: `http://127.0.0.1:${web.port}` } })),
+  projects: present.map((web) => ({ name: web.name, ...web.tests, use: { baseURL: `http://127.0.0.1:${web.port}` } })),
   webServer: present.map((web) => ({
     command: `node scripts/serve-static-cli.mjs ${web.dist} ${web.port}`,
     url: `http://127.0.0.1:${web.port}/`,

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // `npm test`: type-check (native and web), lint, the Jest suites, then the
 // browser suite against three fresh static web exports: the default one, one
-// whose test ads all fail to load (*.adsfail.spec.ts) and one of a second,
-// small catalogue (*.minimal.spec.ts).
+// whose test ads all fail to load (*.adsfail.e2e.ts) and one of a second,
+// small catalogue (*.minimal.e2e.ts).
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
