@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppConfig } from '@/core/AppConfigContext';
 import type { NativeAdCard } from '@/core/catalogueTypes';
 import { toCssColour } from '@/core/colour';
-import type { RoundedRectangle } from '@/core/theme/themeTypes';
+import { shapeStyle } from '@/core/theme/shapeStyle';
 
 import { nativeAdController } from './nativeAdController';
 import { NativeAdPlacement } from './NativeAdPlacement';
@@ -16,19 +16,6 @@ export interface NativeAdCardViewProps {
   /** The card's size in the grid, margin included. */
   readonly width: number;
   readonly height: number;
-}
-
-/** The card outline: its corner radii and, for a solid side, its border. */
-function shapeStyle(shape: RoundedRectangle) {
-  const solid = shape.side.style === 'solid' && shape.side.width > 0;
-  return {
-    borderTopLeftRadius: shape.topLeft.x,
-    borderTopRightRadius: shape.topRight.x,
-    borderBottomLeftRadius: shape.bottomLeft.x,
-    borderBottomRightRadius: shape.bottomRight.x,
-    borderWidth: solid ? shape.side.width : 0,
-    borderColor: solid ? toCssColour(shape.side.colour) : undefined,
-  };
 }
 
 /**

@@ -5,7 +5,7 @@ import { roleStyle } from '@/core/theme/themeBuilders';
 
 import { usePageTheme } from '../PageThemeContext';
 import { nativeTextStyle } from '../search/nativeTextStyle';
-import { paddingStyle } from './shapeStyle';
+import { paddingStyle } from '@/core/theme/shapeStyle';
 
 /** The heading line of a group: its text in its style (Subtitle 1 of the page theme without one), padded. */
 export function GroupTitleView({ title }: { title: GroupTitle }) {

@@ -11,7 +11,7 @@ import { assetUri } from '../../platform/assetUri/assetUri';
 
 import { usePageTheme } from '../PageThemeContext';
 import { nativeTextStyle } from '../search/nativeTextStyle';
-import { paddingStyle, shapeStyle } from './shapeStyle';
+import { paddingStyle, shapeStyle } from '@/core/theme/shapeStyle';
 
 /** The caption band is never lower than this. */
 export const CAPTION_MIN_HEIGHT = 67;
