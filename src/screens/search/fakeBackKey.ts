@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 /** Tests only: Android's back key, pressed by hand. */
 export interface FakeBackKey {
@@ -13,7 +13,7 @@ export interface FakeBackKey {
  * own handler the same way.
  */
 export function fakeBackKey(): FakeBackKey {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     handlers.push(handler);
     return {
@@ -27,7 +27,7 @@ export function fakeBackKey(): FakeBackKey {
     press: () => {
       let consumed = false;
       act(() => {
-        consumed = [...handlers].reverse().some((handler) => handler() === true);
+        consumed = [...handlers].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
       });
       return consumed;
     },
