@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildConfig } from './src/core/buildConfigForms.js';
+import { readBuildConfig } from './src/core/config/buildConfigForms.js';
 
 // Stops `expo start`, `expo export` and `expo prebuild` when a variable has the wrong form.
 const buildConfig = readBuildConfig(process.env);

@@ -16,6 +16,58 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'coverage/*', 'test-results/*', 'assets/**/*.html', '**/*.json'],
+    // One import style: every module of the app is reached through the @/ alias, so a
+    // file reads the same wherever it sits and moves without rewriting its neighbours.
+    files: ['src/**/*.{ts,tsx,js}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['./*', '../*'], message: 'Import through the @/ alias.' }] },
+      ],
+    },
+  },
+  {
+    // Plain CommonJS modules that the build scripts and the app config load with Node,
+    // which knows no alias.
+    files: ['src/core/catalogue/catalogueCheck.js', 'src/core/config/buildConfigForms.js'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The browser suite reaches the app through the alias too; its own helpers sit beside it.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*'], message: 'Import the app through the @/ alias.' }] },
+      ],
+    },
+  },
+  {
+    // Test doubles live in src/test/ and must never reach a bundle.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['./*', '../*'], message: 'Import through the @/ alias.' },
+            { group: ['@/test/*'], message: 'Test support is for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+      'test-results/*',
+      'assets/**/*.html',
+      '**/*.json',
+    ],
   },
 ]);

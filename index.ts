@@ -1,8 +1,8 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
-import { RootHost } from '@/core/RootHost';
-import { startApplication } from '@/core/startup';
+import { RootHost } from '@/core/root/RootHost';
+import { startApplication } from '@/core/startup/startup';
 import { startupSteps } from '@/startupSteps';
 
 registerRootComponent(RootHost);

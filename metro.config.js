@@ -35,7 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_PACKAGES.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'empty' };
   }
-  if (catalogueDir && moduleName === './catalogue.json' && context.originModulePath === catalogueIndex) {
+  if (catalogueDir && moduleName === '@/catalogue/catalogue.json' && context.originModulePath === catalogueIndex) {
     return { type: 'sourceFile', filePath: path.join(catalogueDir, 'catalogue.json') };
   }
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -2,8 +2,8 @@ import { createHmac } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { catalogueData } from '../src/catalogue';
-import { withDefaults } from '../src/core/buildConfigForms.js';
+import { catalogueData } from '@/catalogue';
+import { withDefaults } from '@/core/config/buildConfigForms.js';
 import { expect, expectScreen, test, type RecordedRequest, type ServiceRecorder } from './fixtures';
 
 /** The export under test is built with the default build configuration. */

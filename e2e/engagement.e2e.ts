@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { catalogueData } from '../src/catalogue';
-import { withDefaults } from '../src/core/buildConfigForms.js';
+import { catalogueData } from '@/catalogue';
+import { withDefaults } from '@/core/config/buildConfigForms.js';
 import { expect, expectScreen, test, type RecordedRequest, type ServiceRecorder } from './fixtures';
 
 const config = withDefaults({});

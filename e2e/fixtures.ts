@@ -1,6 +1,6 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 
-import { withDefaults } from '../src/core/buildConfigForms.js';
+import { withDefaults } from '@/core/config/buildConfigForms.js';
 
 /** The hosts of the default build configuration, which the browser suite's export is built with. */
 const config = withDefaults({});

@@ -1,4 +1,4 @@
-import { catalogueData } from '../src/catalogue';
+import { catalogueData } from '@/catalogue';
 import { expect, expectScreen, test } from './fixtures';
 
 const dashboardRoute = catalogueData.app.initialRoute;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { catalogueData } from '../src/catalogue';
-import type { ArticleData, DashboardData, LayoutEntryData } from '../src/core/catalogueData';
+import { catalogueData } from '@/catalogue';
+import type { ArticleData, DashboardData, LayoutEntryData } from '@/core/catalogue/catalogueData';
 import { expect, expectScreen, test } from './fixtures';
 
 const WIDTH = 390;

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const { checkCatalogue } = require('../src/core/catalogueCheck.js');
+const { checkCatalogue } = require('../src/core/catalogue/catalogueCheck.js');
 
 const catalogueDir = process.argv[2] ?? process.env.KORVEL_CATALOGUE_DIR;
 const dataFile = catalogueDir ? resolve(catalogueDir, 'catalogue.json') : join(root, 'src', 'catalogue', 'catalogue.json');

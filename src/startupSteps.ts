@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 
 import { startMonetisation } from '@/ads/startMonetisation';
-import { ApplicationComponent } from '@/core/ApplicationComponent';
-import { createAppConfig } from '@/core/appInstance';
-import { navigationService } from '@/core/navigationService';
-import { attachRoot } from '@/core/RootHost';
-import { screenAnalyticsListener } from '@/core/screenAnalyticsListener';
-import type { StartupSteps } from '@/core/startup';
+import { ApplicationComponent } from '@/core/root/ApplicationComponent';
+import { createAppConfig } from '@/core/config/appInstance';
+import { navigationService } from '@/core/navigation/navigationService';
+import { attachRoot } from '@/core/root/RootHost';
+import { screenAnalyticsListener } from '@/core/navigation/screenAnalyticsListener';
+import type { StartupSteps } from '@/core/startup/startup';
 import { sendAnalyticsUserId } from '@/engagement/analyticsUserId';
 import { crashReportingSteps } from '@/engagement/crashReporting';
 import { runGuarded } from '@/engagement/guardedZone';
@@ -15,8 +15,8 @@ import { ratePromptService } from '@/engagement/ratePromptService';
 import { silenceToolkitOutput } from '@/engagement/toolkitOutput';
 import { screenBuilders } from '@/screens/screenBuilders';
 
-import { platformChannel } from './platform/channel/channel';
-import { crashClient } from './platform/crash/crash';
+import { platformChannel } from '@/platform/channel/channel';
+import { crashClient } from '@/platform/crash/crash';
 
 /** The start-up steps of this app, each from the subsystem that owns it. */
 export const startupSteps: StartupSteps = {

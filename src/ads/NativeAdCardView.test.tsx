@@ -1,19 +1,20 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { DashboardDefinition, NativeAdCard } from '@/core/catalogueTypes';
-import { toCssColour } from '@/core/colour';
-import { dashboardComponents } from '@/core/layoutResolution';
-import { NativeAd, nativeLoads, type MockNativeAdProps } from '@/platform/ads/googleMobileAdsMock';
+import type { DashboardDefinition, NativeAdCard } from '@/core/model/appModel';
+import { toCssColour } from '@/core/shared/colour';
+import { dashboardComponents } from '@/core/catalogue/layoutResolution';
+import { NativeAd, nativeLoads, type MockNativeAdProps } from '@/test/googleMobileAdsMock';
 import { freshAppConfig } from '@/test/appConfigFixture';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { nativeAdController } from './nativeAdController';
-import { NativeAdCardView } from './NativeAdCardView';
+import { nativeAdController } from '@/ads/nativeAdController';
+import { NativeAdCardView } from '@/ads/NativeAdCardView';
 
-jest.mock('react-native-google-mobile-ads', () => jest.requireActual('@/platform/ads/googleMobileAdsMock'));
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('@/test/googleMobileAdsMock'));
 
 const { appConfig } = freshAppConfig();
-const dashboard = appConfig.routeBundles.find((bundle) => bundle.kind === 'dashboard')!.definition as DashboardDefinition;
+const dashboard = appConfig.routeBundles.find((bundle) => bundle.kind === 'dashboard')!
+  .definition as DashboardDefinition;
 const cards = dashboardComponents(dashboard, appConfig).filter((c): c is NativeAdCard => c.kind === 'nativeAdCard');
 const [firstCard, secondCard] = cards;
 const theme = dashboard.theme ?? appConfig.theme;
@@ -60,7 +61,12 @@ describe('NativeAdCardView', () => {
     renderCard(card);
     const outer = screen.getByTestId(`native-ad-card:${card.key}`);
     expect(outer).toHaveStyle({ width: 400, height: 400, paddingTop: 10 });
-    expect(screen.getByTestId(`native-ad-card-surface:${card.key}`)).toHaveStyle({ backgroundColor: toCssColour(card.colour), overflow: 'hidden', borderTopLeftRadius: 0, ...border });
+    expect(screen.getByTestId(`native-ad-card-surface:${card.key}`)).toHaveStyle({
+      backgroundColor: toCssColour(card.colour),
+      overflow: 'hidden',
+      borderTopLeftRadius: 0,
+      ...border,
+    });
     expect(screen.queryByTestId('native-ad-placement')).toBeNull();
     expect(NativeAd.createForAdRequest).not.toHaveBeenCalled();
   });
@@ -74,13 +80,20 @@ describe('NativeAdCardView', () => {
     await act(async () => loads[0].resolve(AD));
     expect(screen.queryByTestId('native-ad-progress')).toBeNull();
     expect(screen.queryByTestId('native-ad-failed')).toBeNull();
-    expect(screen.getByText('Fresh bread daily')).toHaveStyle({ fontSize: 16, color: toCssColour(theme.colourScheme.onSurface) });
+    expect(screen.getByText('Fresh bread daily')).toHaveStyle({
+      fontSize: 16,
+      color: toCssColour(theme.colourScheme.onSurface),
+    });
     expect(screen.getByText('Order')).toHaveStyle({
       fontSize: 15,
       color: toCssColour(theme.colourScheme.onSecondary),
       backgroundColor: toCssColour(theme.colourScheme.secondary),
     });
-    expect(screen.getByText('Ad')).toHaveStyle({ fontSize: 12, color: toCssColour(0xffffffff), backgroundColor: toCssColour(0xffffcc66) });
+    expect(screen.getByText('Ad')).toHaveStyle({
+      fontSize: 12,
+      color: toCssColour(0xffffffff),
+      backgroundColor: toCssColour(0xffffcc66),
+    });
     expect(screen.getByText('★★★★☆')).toHaveStyle({ color: toCssColour(0xffffeb3b) });
     expect(screen.getByTestId('sdk-native-media')).toBeTruthy();
     expect(onRemove).not.toHaveBeenCalled();
@@ -94,7 +107,10 @@ describe('NativeAdCardView', () => {
     expect(screen.queryByTestId('native-ad-progress')).toBeNull();
     const onSurface = toCssColour(theme.colourScheme.onSurface);
     expect(screen.getByText('Ad failed to load')).toHaveStyle({ fontSize: 16, color: onSurface });
-    expect(screen.getByText(String.fromCodePoint(0xe635))).toHaveStyle({ fontFamily: 'MaterialIcons', color: onSurface });
+    expect(screen.getByText(String.fromCodePoint(0xe635))).toHaveStyle({
+      fontFamily: 'MaterialIcons',
+      color: onSurface,
+    });
     expect(onRemove).toHaveBeenCalledTimes(1);
     expect(onRemove).toHaveBeenCalledWith(secondCard);
   });

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '@/core/AppConfigContext';
-import type { NativeAdCard } from '@/core/catalogueTypes';
-import { toCssColour } from '@/core/colour';
+import { useAppConfig } from '@/core/root/AppConfigContext';
+import type { NativeAdCard } from '@/core/model/appModel';
+import { toCssColour } from '@/core/shared/colour';
 import { shapeStyle } from '@/core/theme/shapeStyle';
 
-import { nativeAdController } from './nativeAdController';
-import { NativeAdPlacement } from './NativeAdPlacement';
+import { nativeAdController } from '@/ads/nativeAdController';
+import { NativeAdPlacement } from '@/ads/NativeAdPlacement';
 
 export interface NativeAdCardViewProps {
   readonly card: NativeAdCard;

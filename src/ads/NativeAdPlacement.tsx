@@ -2,13 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { NativeAdUnit } from '@/core/appConfig';
-import { toCssColour } from '@/core/colour';
+import type { NativeAdUnit } from '@/core/model/appModel';
+import { toCssColour } from '@/core/shared/colour';
 import type { Theme } from '@/core/theme/themeTypes';
-import { adsSdk } from '../platform/ads/ads';
+import { adsSdk } from '@/platform/ads/ads';
 import type { NativeAdLoadState } from '@/platform/ads/types';
 
-import { nativeAdDisplayOptions } from './nativeAdDisplayOptions';
+import { nativeAdDisplayOptions } from '@/ads/nativeAdDisplayOptions';
 
 /** Material Icons "sms_failed". */
 const FAILURE_GLYPH = String.fromCodePoint(0xe635);
@@ -77,7 +77,15 @@ export function NativeAdPlacement({ unit, theme, onFailed }: NativeAdPlacementPr
 }
 
 const styles = StyleSheet.create({
-  centred: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centred: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   glyph: { fontFamily: 'MaterialIcons', fontSize: 24 },
   gap: { height: 8 },
   failureText: { fontSize: 16 },

@@ -1,10 +1,10 @@
 import { createHmac } from 'node:crypto';
 
-import type { StatisticsSettings } from '@/core/appConfig';
+import type { StatisticsSettings } from '@/core/model/appModel';
 import type { AppLifecycleState } from '@/platform/lifecycle/types';
 
-import { AdManager, PING_INTERVAL_MS, type HttpGet } from './adManager';
-import { ManualLifecycle, ManualTimers, settle, textResponse } from './testDoubles';
+import { AdManager, PING_INTERVAL_MS, type HttpGet } from '@/ads/adManager';
+import { ManualLifecycle, ManualTimers, settle, textResponse } from '@/test/adsDoubles';
 
 const settings: StatisticsSettings = {
   baseUrl: 'https://stats.example.com',
@@ -81,9 +81,7 @@ describe('ping query', () => {
   it('builds the https URL of the host with the keys in order', async () => {
     const { urls } = createManager({ baseUrl: 'https://stats.example.com:8443' });
     await settle();
-    expect(urls[0]).toBe(
-      `https://stats.example.com:8443/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=1700000000123`,
-    );
+    expect(urls[0]).toBe(`https://stats.example.com:8443/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=1700000000123`);
   });
 
   type Step = AppLifecycleState | 'timer' | 'ping';
@@ -220,12 +218,42 @@ describe('ping answer', () => {
   const untouched: Outcome = { enabled: true, intervals: [], delays: [], error: false };
 
   it.each<[string, number, string, string | null, Outcome]>([
-    ['"isEnabled" false stops interstitials', 200, '{"isEnabled":false}', 'application/json', { ...untouched, enabled: false }],
+    [
+      '"isEnabled" false stops interstitials',
+      200,
+      '{"isEnabled":false}',
+      'application/json',
+      { ...untouched, enabled: false },
+    ],
     ['an answer without keys changes nothing', 200, '{}', 'application/json', untouched],
-    ['null values are skipped', 200, '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":null,"splashDelayMax":2}', 'application/json', untouched],
-    ['"interstitialDelay" 0 removes the minimum interval', 200, '{"interstitialDelay":0}', 'application/json', { ...untouched, intervals: [0] }],
-    ['"interstitialDelay" replaces the minimum interval', 200, '{"interstitialDelay":45000}', 'application/json', { ...untouched, intervals: [45000] }],
-    ['equal splash bounds add that delay', 200, '{"splashDelayMin":3,"splashDelayMax":3}', 'application/json', { ...untouched, delays: [3] }],
+    [
+      'null values are skipped',
+      200,
+      '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":null,"splashDelayMax":2}',
+      'application/json',
+      untouched,
+    ],
+    [
+      '"interstitialDelay" 0 removes the minimum interval',
+      200,
+      '{"interstitialDelay":0}',
+      'application/json',
+      { ...untouched, intervals: [0] },
+    ],
+    [
+      '"interstitialDelay" replaces the minimum interval',
+      200,
+      '{"interstitialDelay":45000}',
+      'application/json',
+      { ...untouched, intervals: [45000] },
+    ],
+    [
+      'equal splash bounds add that delay',
+      200,
+      '{"splashDelayMin":3,"splashDelayMax":3}',
+      'application/json',
+      { ...untouched, delays: [3] },
+    ],
     ['only "splashDelayMin" adds nothing', 200, '{"splashDelayMin":3}', 'application/json', untouched],
     ['only "splashDelayMax" adds nothing', 200, '{"splashDelayMax":3}', 'application/json', untouched],
     [
@@ -235,7 +263,13 @@ describe('ping answer', () => {
       'application/json',
       { enabled: false, intervals: [5000], delays: [], error: true },
     ],
-    ['"isEnabled" as a string applies nothing after it', 200, '{"isEnabled":"false","interstitialDelay":100}', 'application/json', { ...untouched, error: true }],
+    [
+      '"isEnabled" as a string applies nothing after it',
+      200,
+      '{"isEnabled":"false","interstitialDelay":100}',
+      'application/json',
+      { ...untouched, error: true },
+    ],
     [
       'a fractional "interstitialDelay" keeps "isEnabled" and skips the splash range',
       200,
@@ -243,13 +277,43 @@ describe('ping answer', () => {
       'application/json',
       { enabled: false, intervals: [], delays: [], error: true },
     ],
-    ['an HTTP error status with a JSON body is applied', 503, '{"isEnabled":false,"interstitialDelay":0}', 'application/json', { enabled: false, intervals: [0], delays: [], error: false }],
-    ['an HTML error page is a parse error', 502, '<html><body>Bad gateway</body></html>', 'text/html', { ...untouched, error: true }],
+    [
+      'an HTTP error status with a JSON body is applied',
+      503,
+      '{"isEnabled":false,"interstitialDelay":0}',
+      'application/json',
+      { enabled: false, intervals: [0], delays: [], error: false },
+    ],
+    [
+      'an HTML error page is a parse error',
+      502,
+      '<html><body>Bad gateway</body></html>',
+      'text/html',
+      { ...untouched, error: true },
+    ],
     ['a JSON array is not an answer', 200, '[{"isEnabled":false}]', 'application/json', { ...untouched, error: true }],
     ['a JSON null is not an answer', 200, 'null', 'application/json', { ...untouched, error: true }],
-    ['a body in the charset of its content type', 200, '{"isEnabled":false,"note":"café"}', 'application/json; charset=ISO-8859-1', { ...untouched, enabled: false }],
-    ['a charset that cannot be decoded is an error', 200, '{"isEnabled":false}', 'application/json; charset=x-unknown', { ...untouched, error: true }],
-    ['a body without a charset is read as UTF-8', 200, '{"isEnabled":false,"note":"café"}', null, { ...untouched, enabled: false }],
+    [
+      'a body in the charset of its content type',
+      200,
+      '{"isEnabled":false,"note":"café"}',
+      'application/json; charset=ISO-8859-1',
+      { ...untouched, enabled: false },
+    ],
+    [
+      'a charset that cannot be decoded is an error',
+      200,
+      '{"isEnabled":false}',
+      'application/json; charset=x-unknown',
+      { ...untouched, error: true },
+    ],
+    [
+      'a body without a charset is read as UTF-8',
+      200,
+      '{"isEnabled":false,"note":"café"}',
+      null,
+      { ...untouched, enabled: false },
+    ],
   ])('%s', async (_name, status, body, contentType, outcome) => {
     const { manager, intervals, delays, logged, timers } = createManager({
       httpGet: async () => ({ ...textResponse(body, contentType), status }),
@@ -321,7 +385,9 @@ describe('ping answer', () => {
 
 describe('event report', () => {
   const expectedSignature = (key: string, text: string) =>
-    encodeURIComponent(createHmac('sha1', Buffer.from(key, 'utf8')).update(text, 'utf8').digest('base64url')).toLowerCase();
+    encodeURIComponent(
+      createHmac('sha1', Buffer.from(key, 'utf8')).update(text, 'utf8').digest('base64url'),
+    ).toLowerCase();
 
   it('sends the signed report with its keys in order and never the signing key', async () => {
     const { manager, urls, logged, setClock } = createManager();

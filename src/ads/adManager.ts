@@ -1,13 +1,13 @@
-import type { StatisticsSettings } from '@/core/appConfig';
-import { appLifecycle } from '../platform/lifecycle/lifecycle';
+import type { StatisticsSettings } from '@/core/model/appModel';
+import { appLifecycle } from '@/platform/lifecycle/lifecycle';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/types';
 
-import { BufferedStream } from './bufferedStream';
-import { eventSignature } from './eventSignature';
-import { applyPingAnswer, type PingAnswerTarget } from './pingAnswer';
-import { platformRandom, uniformInt, type RandomSource } from './randomDraws';
-import { readResponseText, type TextResponse } from './responseText';
-import { eventReportUrl, eventSignedText, pingUrl, type PingFlags } from './statisticsRequests';
+import { BufferedStream } from '@/ads/bufferedStream';
+import { eventSignature } from '@/ads/eventSignature';
+import { applyPingAnswer, type PingAnswerTarget } from '@/ads/pingAnswer';
+import { platformRandom, uniformInt, type RandomSource } from '@/ads/randomDraws';
+import { readResponseText, type TextResponse } from '@/ads/responseText';
+import { eventReportUrl, eventSignedText, pingUrl, type PingFlags } from '@/ads/statisticsRequests';
 
 /** Pings repeat this long after the previous ping finished, while the timer stays armed. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -131,7 +131,10 @@ export class AdManager {
   async reportInterstitialOpened(): Promise<void> {
     try {
       const timestamp = String(Math.trunc(this.env.now()));
-      const signature = await eventSignature(this.settings.signingKey, eventSignedText(this.settings.appKey, timestamp));
+      const signature = await eventSignature(
+        this.settings.signingKey,
+        eventSignedText(this.settings.appKey, timestamp),
+      );
       const url = eventReportUrl(this.settings, this.eventPath, timestamp, signature);
       this.env.log(`Report url -> ${url}`);
       await this.env.httpGet(url);

@@ -1,13 +1,13 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import type { BannerAdUnit } from '@/core/appConfig';
-import { AD_KIND, type ScreenDefinition } from '@/core/catalogueTypes';
-import type { NavigationListener } from '@/core/navigationListener';
-import { adsSdk } from '../platform/ads/ads';
+import type { BannerAdUnit, ScreenDefinition } from '@/core/model/appModel';
+import { AD_KIND } from '@/core/catalogue/adKinds';
+import type { NavigationListener } from '@/core/navigation/navigationListener';
+import { adsSdk } from '@/platform/ads/ads';
 import { BANNER_SIZE, type BannerViewProps } from '@/platform/ads/types';
 
-import { adEventLine } from './adEventLine';
-import { platformRandom, shuffled, type RandomSource } from './randomDraws';
+import { adEventLine } from '@/ads/adEventLine';
+import { platformRandom, shuffled, type RandomSource } from '@/ads/randomDraws';
 
 export interface BannerEnvironment {
   readonly BannerView: ComponentType<BannerViewProps>;

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
-import { eventSignature } from './eventSignature';
+import { eventSignature } from '@/ads/eventSignature';
 
 /** The same signature computed with Node's own HMAC and base64url. */
 function reference(key: string, text: string): string {

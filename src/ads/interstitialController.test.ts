@@ -1,13 +1,11 @@
-import type { BuildContext } from '@/core/buildContext';
-import type { InterstitialAdUnit } from '@/core/appConfig';
-import type { ScreenDefinition } from '@/core/catalogueTypes';
-import { NavigationService } from '@/core/navigationService';
+import type { BuildContext, InterstitialAdUnit, ScreenDefinition } from '@/core/model/appModel';
+import { NavigationService } from '@/core/navigation/navigationService';
 import { freshAppConfig } from '@/test/appConfigFixture';
 import type { AdEventHandler, InterstitialEventName } from '@/platform/ads/types';
 
-import { AdManager } from './adManager';
-import { InterstitialController, type InterstitialStatistics } from './interstitialController';
-import { settle } from './testDoubles';
+import { AdManager } from '@/ads/adManager';
+import { InterstitialController, type InterstitialStatistics } from '@/ads/interstitialController';
+import { settle } from '@/test/adsDoubles';
 
 /** One interstitial ad object handed out by the fake SDK. */
 interface FakeAd {
@@ -37,7 +35,12 @@ function harness(options: { unitIds?: string[]; threshold?: 2 | 3 | 4 | 5 } = {}
   const threshold = options.threshold ?? 3;
   const controller = new InterstitialController({
     createInterstitial: (adUnitId, onEvent: AdEventHandler<InterstitialEventName>) => {
-      const ad: FakeAd = { adUnitId, load: jest.fn(), show: jest.fn(), emit: (name, args = null) => onEvent(name, args) };
+      const ad: FakeAd = {
+        adUnitId,
+        load: jest.fn(),
+        show: jest.fn(),
+        emit: (name, args = null) => onEvent(name, args),
+      };
       ads.push(ad);
       return ad;
     },
@@ -46,11 +49,13 @@ function harness(options: { unitIds?: string[]; threshold?: 2 | 3 | 4 | 5 } = {}
     statistics: (): InterstitialStatistics => statistics,
     log: (line) => lines.push(line),
   });
-  const units: InterstitialAdUnit[] = (options.unitIds ?? ['ca-app-pub-0000000000000000/0000000001']).map((adUnitId) => ({
-    adUnitId,
-    isReady: false,
-    isRequested: false,
-  }));
+  const units: InterstitialAdUnit[] = (options.unitIds ?? ['ca-app-pub-0000000000000000/0000000001']).map(
+    (adUnitId) => ({
+      adUnitId,
+      isReady: false,
+      isRequested: false,
+    }),
+  );
   controller.units.push(...units);
   controller.setMinimumInterval(120_000);
   controller.loadUnits();
@@ -88,7 +93,9 @@ afterEach(() => AdManager.resetForTests());
 
 describe('loadUnits', () => {
   it('owns and loads every unit and draws the threshold from 2 to 5', () => {
-    const h = harness({ unitIds: ['ca-app-pub-0000000000000000/0000000001', 'ca-app-pub-0000000000000000/0000000002'] });
+    const h = harness({
+      unitIds: ['ca-app-pub-0000000000000000/0000000001', 'ca-app-pub-0000000000000000/0000000002'],
+    });
     expect(h.units.map((u) => u.owner)).toEqual([h.controller, h.controller]);
     expect(h.ads.map((ad) => [ad.adUnitId, ad.load.mock.calls.length])).toEqual([
       ['ca-app-pub-0000000000000000/0000000001', 1],
@@ -108,7 +115,10 @@ describe('loadUnits', () => {
     [0.5, 4],
     [0.9999, 5],
   ])('random %d draws threshold %d', (random, threshold) => {
-    const controller = new InterstitialController({ createInterstitial: () => ({ load() {}, show() {} }), random: () => random });
+    const controller = new InterstitialController({
+      createInterstitial: () => ({ load() {}, show() {} }),
+      random: () => random,
+    });
     controller.loadUnits();
     expect(controller.threshold).toBe(threshold);
   });
@@ -285,7 +295,15 @@ describe('onAdEvent', () => {
 
   it('reports exactly one event per opened interstitial and none for the other events', () => {
     const h = harness();
-    const events: InterstitialEventName[] = ['loaded', 'impression', 'clicked', 'leftApplication', 'completed', 'started', 'closed'];
+    const events: InterstitialEventName[] = [
+      'loaded',
+      'impression',
+      'clicked',
+      'leftApplication',
+      'completed',
+      'started',
+      'closed',
+    ];
     for (const name of events) h.ads[0].emit(name);
     expect(h.statistics.reportInterstitialOpened).not.toHaveBeenCalled();
     h.ads[0].emit('opened');
@@ -296,7 +314,11 @@ describe('onAdEvent', () => {
 
   it.each([
     ['loaded', undefined, 'Admob Interstitial Ad: loaded -->  null'],
-    ['failedToLoad', { code: 'no-fill', message: 'No ad' }, 'Admob Interstitial Ad: failedToLoad -->  {"code":"no-fill","message":"No ad"}'],
+    [
+      'failedToLoad',
+      { code: 'no-fill', message: 'No ad' },
+      'Admob Interstitial Ad: failedToLoad -->  {"code":"no-fill","message":"No ad"}',
+    ],
     ['rewarded', 'coins', 'Admob Interstitial Ad: rewarded -->  coins'],
   ] as const)('logs %s as one line', (name, args, line) => {
     const h = harness();

@@ -1,12 +1,12 @@
-import type { InterstitialAdUnit } from '@/core/appConfig';
-import { AD_KIND, type ScreenDefinition } from '@/core/catalogueTypes';
-import type { NavigationListener, Proceed } from '@/core/navigationListener';
-import { adsSdk } from '../platform/ads/ads';
+import type { InterstitialAdUnit, ScreenDefinition } from '@/core/model/appModel';
+import { AD_KIND } from '@/core/catalogue/adKinds';
+import type { NavigationListener, Proceed } from '@/core/navigation/navigationListener';
+import { adsSdk } from '@/platform/ads/ads';
 import type { InterstitialAd, InterstitialAdFactory, InterstitialEventName } from '@/platform/ads/types';
 
-import { adEventLine } from './adEventLine';
-import { AdManager, type MinimumIntervalSink } from './adManager';
-import { platformRandom, uniformInt, type RandomSource } from './randomDraws';
+import { adEventLine } from '@/ads/adEventLine';
+import { AdManager, type MinimumIntervalSink } from '@/ads/adManager';
+import { platformRandom, uniformInt, type RandomSource } from '@/ads/randomDraws';
 
 /** The statistics side of interstitials: the remote switch and the event report. */
 export interface InterstitialStatistics {
@@ -85,7 +85,11 @@ export class InterstitialController implements NavigationListener, MinimumInterv
       unit.owner = this;
       this.requestAd(unit);
     }
-    this.navigationThreshold = uniformInt(NAVIGATION_THRESHOLD_RANGE.min, NAVIGATION_THRESHOLD_RANGE.max, this.env.random);
+    this.navigationThreshold = uniformInt(
+      NAVIGATION_THRESHOLD_RANGE.min,
+      NAVIGATION_THRESHOLD_RANGE.max,
+      this.env.random,
+    );
   }
 
   /** Starts a new load for the unit; the previous ad object is dropped. */

@@ -1,7 +1,7 @@
-import type { NativeAdUnit } from '@/core/appConfig';
-import { AD_KIND, type DashboardDefinition } from '@/core/catalogueTypes';
+import type { DashboardDefinition, NativeAdUnit } from '@/core/model/appModel';
+import { AD_KIND } from '@/core/catalogue/adKinds';
 
-import { platformRandom, shuffled, type RandomSource } from './randomDraws';
+import { platformRandom, shuffled, type RandomSource } from '@/ads/randomDraws';
 
 /** What a native ad card shows: the ad of one unit, and whom to tell when it fails. */
 export interface NativeAdPlacementSpec {

@@ -1,12 +1,12 @@
 import { isValidElement, type ReactElement } from 'react';
 
-import type { DashboardDefinition, ScreenDefinition } from '@/core/catalogueTypes';
+import type { DashboardDefinition, ScreenDefinition } from '@/core/model/appModel';
 import { BANNER_SIZE, type BannerViewProps } from '@/platform/ads/types';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { BannerAdController } from './bannerAdController';
-import { NativeAdController } from './nativeAdController';
-import { shuffled } from './randomDraws';
+import { BannerAdController } from '@/ads/bannerAdController';
+import { NativeAdController } from '@/ads/nativeAdController';
+import { shuffled } from '@/ads/randomDraws';
 
 const { appConfig } = freshAppConfig();
 const definitions = appConfig.routeBundles.map((bundle) => bundle.definition);
@@ -14,7 +14,11 @@ const dashboard = definitions.find((d): d is DashboardDefinition => d.kind === '
 const article = definitions.find((d) => d.kind === 'article')!;
 const about = definitions.find((d) => d.kind === 'about')!;
 
-const unitIds = ['ca-app-pub-1111111111111111/0000000001', 'ca-app-pub-2222222222222222/0000000002', 'ca-app-pub-3333333333333333/0000000003'];
+const unitIds = [
+  'ca-app-pub-1111111111111111/0000000001',
+  'ca-app-pub-2222222222222222/0000000002',
+  'ca-app-pub-3333333333333333/0000000003',
+];
 
 /** A repeatable source of uniform numbers (mulberry32). */
 function seeded(seed: number): () => number {
@@ -80,7 +84,10 @@ describe('bannerFor', () => {
     expect(size).toBe(BANNER_SIZE);
     onEvent('loaded', null);
     onEvent('failedToLoad', { code: 'no-fill' });
-    expect(lines).toEqual(['Admob Banner Ad: loaded -->  null', 'Admob Banner Ad: failedToLoad -->  {"code":"no-fill"}']);
+    expect(lines).toEqual([
+      'Admob Banner Ad: loaded -->  null',
+      'Admob Banner Ad: failedToLoad -->  {"code":"no-fill"}',
+    ]);
   });
 
   it('declines every navigation', () => {
@@ -99,7 +106,12 @@ describe('nativeAdFor', () => {
   it.each<[string, DashboardDefinition, number, boolean]>([
     ['the dashboard with "adMobNative"', dashboard, 1, true],
     ['a dashboard without native ad settings', { ...dashboard, nativeAdKinds: undefined }, 1, false],
-    ['a dashboard whose settings lack "adMobNative"', { ...dashboard, nativeAdKinds: { kinds: ['adMobBanner'] } }, 1, false],
+    [
+      'a dashboard whose settings lack "adMobNative"',
+      { ...dashboard, nativeAdKinds: { kinds: ['adMobBanner'] } },
+      1,
+      false,
+    ],
     ['the dashboard before units are registered', dashboard, 0, false],
   ])('%s gets a placement: %s', (_name, definition, units, expected) => {
     const onFailed = jest.fn();

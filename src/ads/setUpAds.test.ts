@@ -1,11 +1,11 @@
-import type { AppConfig } from '@/core/appConfig';
-import type { NavigationListener } from '@/core/navigationListener';
+import type { AppConfig } from '@/core/model/appModel';
+import type { NavigationListener } from '@/core/navigation/navigationListener';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { BannerAdController } from './bannerAdController';
-import { InterstitialController } from './interstitialController';
-import { NativeAdController } from './nativeAdController';
-import { setUpAds, type AdSetUpEnvironment } from './setUpAds';
+import { BannerAdController } from '@/ads/bannerAdController';
+import { InterstitialController } from '@/ads/interstitialController';
+import { NativeAdController } from '@/ads/nativeAdController';
+import { setUpAds, type AdSetUpEnvironment } from '@/ads/setUpAds';
 
 jest.mock('expo-device', () => ({ platformApiLevel: null }));
 

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import type { AppConfig } from '@/core/appConfig';
-import { navigationService, type NavigationService } from '@/core/navigationService';
-import { adsSdk } from '../platform/ads/ads';
+import type { AppConfig } from '@/core/model/appModel';
+import { navigationService, type NavigationService } from '@/core/navigation/navigationService';
+import { adsSdk } from '@/platform/ads/ads';
 
-import { bannerAdController, type BannerAdController } from './bannerAdController';
-import type { InterstitialController } from './interstitialController';
-import { nativeAdController, type NativeAdController } from './nativeAdController';
+import { bannerAdController, type BannerAdController } from '@/ads/bannerAdController';
+import type { InterstitialController } from '@/ads/interstitialController';
+import { nativeAdController, type NativeAdController } from '@/ads/nativeAdController';
 
 /** Android releases below this API level get no ads at all. */
 export const MINIMUM_ANDROID_API_LEVEL = 20;

@@ -1,16 +1,19 @@
-import { navigationService, resetNavigationServiceForTests } from '@/core/navigationService';
+import { navigationService, resetNavigationServiceForTests } from '@/core/navigation/navigationService';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { AdManager } from './adManager';
-import { bannerAdController } from './bannerAdController';
-import { InterstitialController } from './interstitialController';
-import { settle } from './testDoubles';
-import { startMonetisation } from './startMonetisation';
+import { AdManager } from '@/ads/adManager';
+import { bannerAdController } from '@/ads/bannerAdController';
+import { InterstitialController } from '@/ads/interstitialController';
+import { settle } from '@/test/adsDoubles';
+import { startMonetisation } from '@/ads/startMonetisation';
 
-jest.mock('react-native-google-mobile-ads', () => jest.requireActual('@/platform/ads/googleMobileAdsMock'));
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('@/test/googleMobileAdsMock'));
 
 describe('startMonetisation', () => {
-  const fetchMock = jest.fn(async (_input: RequestInfo | URL) => new Response('{"interstitialDelay":30000}', { headers: { 'content-type': 'application/json' } }));
+  const fetchMock = jest.fn(
+    async (_input: RequestInfo | URL) =>
+      new Response('{"interstitialDelay":30000}', { headers: { 'content-type': 'application/json' } }),
+  );
 
   beforeEach(() => {
     // The AdManager arms its 30-minute timer on the platform's clock; fake timers let the test drop it.

@@ -1,8 +1,8 @@
-import type { AppConfig } from '@/core/appConfig';
+import type { AppConfig } from '@/core/model/appModel';
 
-import { AdManager } from './adManager';
-import { InterstitialController } from './interstitialController';
-import { setUpAds } from './setUpAds';
+import { AdManager } from '@/ads/adManager';
+import { InterstitialController } from '@/ads/interstitialController';
+import { setUpAds } from '@/ads/setUpAds';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';

@@ -53,7 +53,12 @@ export function eventSignedText(appKey: string, timestamp: string): string {
   return `${appKey}:${timestamp}:${INTERSTITIAL_OPENED.network}:${INTERSTITIAL_OPENED.code}`;
 }
 
-export function eventReportUrl(endpoint: StatisticsEndpoint, path: string, timestamp: string, signature: string): string {
+export function eventReportUrl(
+  endpoint: StatisticsEndpoint,
+  path: string,
+  timestamp: string,
+  signature: string,
+): string {
   return statisticsUrl(endpoint.baseUrl, path, [
     ['_v', '3'],
     ['a', endpoint.appKey],

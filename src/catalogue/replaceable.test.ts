@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkCatalogue } from '@/core/catalogueCheck';
-import type { CatalogueData } from '@/core/catalogueData';
-import { dashboardComponents } from '@/core/layoutResolution';
+import { checkCatalogue } from '@/core/catalogue/catalogueCheck';
+import type { CatalogueData } from '@/core/catalogue/catalogueData';
+import { dashboardComponents } from '@/core/catalogue/layoutResolution';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
 const MINIMAL = join(__dirname, '..', '..', 'test-catalogues', 'minimal');
 
-describe('another build\'s catalogue', () => {
+describe("another build's catalogue", () => {
   const data = JSON.parse(readFileSync(join(MINIMAL, 'catalogue.json'), 'utf8')) as CatalogueData;
 
   it('passes the catalogue check', () => {

@@ -1,6 +1,6 @@
 import type { CrashEvent } from '@/platform/crash/types';
 
-import { addActivityTag } from './activityTag';
+import { addActivityTag } from '@/engagement/activityTag';
 
 describe('the before-send hook', () => {
   const event: CrashEvent & { event_id: string; level: string; exception: unknown } = {

@@ -1,10 +1,10 @@
-import type { AppConfig } from '@/core/appConfig';
+import type { AppConfig } from '@/core/model/appModel';
 import { platformChannel } from '@/platform/channel/channel.native';
 import { MissingChannelHandlerError } from '@/platform/channel/missingHandler';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { sendAnalyticsUserId } from './analyticsUserId';
-import { runGuarded } from './guardedZone';
+import { sendAnalyticsUserId } from '@/engagement/analyticsUserId';
+import { runGuarded } from '@/engagement/guardedZone';
 
 describe('the analytics user id', () => {
   const { appConfig } = freshAppConfig();

@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/core/appConfig';
+import type { AppConfig } from '@/core/model/appModel';
 import type { PlatformChannel } from '@/platform/channel/types';
 
 export const ANALYTICS_CHANNEL = 'flurry';

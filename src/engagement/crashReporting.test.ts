@@ -1,16 +1,16 @@
 import { createElement } from 'react';
 
-import type { AppConfig } from '@/core/appConfig';
-import { NavigationService } from '@/core/navigationService';
-import { ScreenAnalyticsListener } from '@/core/screenAnalyticsListener';
-import { startApplication, type StartupSteps } from '@/core/startup';
+import type { AppConfig } from '@/core/model/appModel';
+import { NavigationService } from '@/core/navigation/navigationService';
+import { ScreenAnalyticsListener } from '@/core/navigation/screenAnalyticsListener';
+import { startApplication, type StartupSteps } from '@/core/startup/startup';
 import type { CrashClient, CrashEvent, CrashReportOptions } from '@/platform/crash/types';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { addActivityTag } from './activityTag';
-import { crashReportingSteps, crashReportOptions } from './crashReporting';
-import { runGuarded } from './guardedZone';
-import type { UncaughtErrorHooks } from './uncaughtErrors/types';
+import { addActivityTag } from '@/engagement/activityTag';
+import { crashReportingSteps, crashReportOptions } from '@/engagement/crashReporting';
+import { runGuarded } from '@/engagement/guardedZone';
+import type { UncaughtErrorHooks } from '@/engagement/uncaughtErrors/types';
 
 interface SentReport {
   readonly error: unknown;

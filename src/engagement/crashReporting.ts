@@ -1,8 +1,8 @@
-import type { AppConfig, CrashReportSettings } from '@/core/appConfig';
-import type { StartupSteps } from '@/core/startup';
+import type { AppConfig, CrashReportSettings } from '@/core/model/appModel';
+import type { StartupSteps } from '@/core/startup/startup';
 import type { CrashClient, CrashReportOptions, CrashScope } from '@/platform/crash/types';
 
-import { addActivityTag } from './activityTag';
+import { addActivityTag } from '@/engagement/activityTag';
 
 /** The options the application sets in the crash client; every other option keeps the client's default. */
 export function crashReportOptions(settings: CrashReportSettings): CrashReportOptions {

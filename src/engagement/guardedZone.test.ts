@@ -1,7 +1,7 @@
-import { runGuarded } from './guardedZone';
-import type { UncaughtErrorHooks } from './uncaughtErrors/types';
-import { nativeErrorHooks, type NativeErrorGlobals } from './uncaughtErrors/uncaughtErrors.native';
-import { windowErrorHooks } from './uncaughtErrors/uncaughtErrors.web';
+import { runGuarded } from '@/engagement/guardedZone';
+import type { UncaughtErrorHooks } from '@/engagement/uncaughtErrors/types';
+import { nativeErrorHooks, type NativeErrorGlobals } from '@/engagement/uncaughtErrors/uncaughtErrors.native';
+import { windowErrorHooks } from '@/engagement/uncaughtErrors/uncaughtErrors.web';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

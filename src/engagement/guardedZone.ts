@@ -1,5 +1,5 @@
-import type { UncaughtErrorHooks } from './uncaughtErrors/types';
-import { uncaughtErrorHooks } from './uncaughtErrors/uncaughtErrors';
+import type { UncaughtErrorHooks } from '@/engagement/uncaughtErrors/types';
+import { uncaughtErrorHooks } from '@/engagement/uncaughtErrors/uncaughtErrors';
 
 /**
  * Runs `body` so that every error escaping it, or anything else from then on

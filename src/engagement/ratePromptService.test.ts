@@ -1,11 +1,21 @@
-import type { BuildContext } from '@/core/buildContext';
+import type { BuildContext } from '@/core/model/appModel';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { conditionKeys } from './rateDialog/conditionStorage';
-import { MemoryTextStore } from './rateDialog/memoryTextStore';
-import { RateDialogComponent, type RateDialogDependencies } from './rateDialog/rateDialogComponent';
-import { RateDialogPresenter, type RateChoice, type RateDialogRequest } from './rateDialog/rateDialogPresenter';
-import { LATER_BUTTON, NO_BUTTON, RATE_BUTTON, RATE_PROMPT_TITLE, RatePromptService } from './ratePromptService';
+import { conditionKeys } from '@/engagement/rateDialog/conditionStorage';
+import { MemoryTextStore } from '@/engagement/rateDialog/memoryTextStore';
+import { RateDialogComponent, type RateDialogDependencies } from '@/engagement/rateDialog/rateDialogComponent';
+import {
+  RateDialogPresenter,
+  type RateChoice,
+  type RateDialogRequest,
+} from '@/engagement/rateDialog/rateDialogPresenter';
+import {
+  LATER_BUTTON,
+  NO_BUTTON,
+  RATE_BUTTON,
+  RATE_PROMPT_TITLE,
+  RatePromptService,
+} from '@/engagement/ratePromptService';
 
 const DAY = 24 * 60 * 60 * 1000;
 const FIRST_LAUNCH = Date.UTC(2024, 2, 1, 9, 0, 0);

@@ -1,8 +1,7 @@
-import type { AppConfig, RatePromptSettings } from '@/core/appConfig';
-import type { BuildContext } from '@/core/buildContext';
+import type { AppConfig, BuildContext, RatePromptSettings } from '@/core/model/appModel';
 
-import { createRateDialog } from './rateDialog/createRateDialog';
-import type { RateDialog, RateDialogConfig } from './rateDialog/types';
+import { createRateDialog } from '@/engagement/rateDialog/createRateDialog';
+import type { RateDialog, RateDialogConfig } from '@/engagement/rateDialog/types';
 
 export const RATE_PROMPT_TITLE = 'Rate app';
 export const RATE_BUTTON = 'RATE';

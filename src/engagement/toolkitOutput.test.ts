@@ -1,6 +1,6 @@
 import { LogBox } from 'react-native';
 
-import { isAppConsoleLine, silenceToolkitOutput } from './toolkitOutput';
+import { isAppConsoleLine, silenceToolkitOutput } from '@/engagement/toolkitOutput';
 
 describe('silencing the toolkit', () => {
   function fakeConsole() {

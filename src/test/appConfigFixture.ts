@@ -1,9 +1,9 @@
 import { catalogueData } from '@/catalogue';
-import type { AppConfig } from '@/core/appConfig';
-import { buildAppConfig } from '@/core/buildAppConfig';
-import { withDefaults } from '@/core/buildConfigForms';
-import type { CatalogueData } from '@/core/catalogueData';
-import { createCatalogue, type Catalogue } from '@/core/catalogueBuilder';
+import type { AppConfig } from '@/core/model/appModel';
+import { buildAppConfig } from '@/core/config/buildAppConfig';
+import { withDefaults } from '@/core/config/buildConfigForms';
+import type { CatalogueData } from '@/core/catalogue/catalogueData';
+import { createCatalogue, type Catalogue } from '@/core/catalogue/catalogueBuilder';
 
 /** A fresh catalogue and AppConfig, with the default build configuration, for one test. */
 export function freshAppConfig(data: CatalogueData = catalogueData): { appConfig: AppConfig; catalogue: Catalogue } {

@@ -1,10 +1,10 @@
-import { fireEvent, screen , render } from '@testing-library/react-native';
+import { fireEvent, screen, render } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useBuildContext } from '@/core/useBuildContext';
-import { useAppConfig } from '@/core/AppConfigContext';
+import { useBuildContext } from '@/core/root/useBuildContext';
+import { useAppConfig } from '@/core/root/AppConfigContext';
 
-import { renderWithApp } from './renderWithApp';
+import { renderWithApp } from '@/test/renderWithApp';
 
 function OpensAbout() {
   const context = useBuildContext();

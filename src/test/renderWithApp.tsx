@@ -5,12 +5,12 @@ import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConfigProvider } from '@/core/AppConfigContext';
-import type { AppConfig } from '@/core/appConfig';
-import { PaperIcon } from '@/core/PaperIcon';
-import { paperThemeFor } from '@/core/paperTheme';
+import { AppConfigProvider } from '@/core/root/AppConfigContext';
+import type { AppConfig } from '@/core/model/appModel';
+import { PaperIcon } from '@/core/root/PaperIcon';
+import { paperThemeFor } from '@/core/theme/paperTheme';
 
-import { freshAppConfig } from './appConfigFixture';
+import { freshAppConfig } from '@/test/appConfigFixture';
 
 const Stack = createStackNavigator();
 

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import type { ArticlePage } from '@/core/catalogueTypes';
+import type { ArticlePage } from '@/core/model/appModel';
 import type { SearchResultsHolder } from '@/screens/search/searchState';
 import { freshAppConfig } from '@/test/appConfigFixture';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { ArticleViewerScreen } from './ArticleViewerScreen';
+import { ArticleViewerScreen } from '@/webcontent/ArticleViewerScreen';
 
 /** What the mocked react-native-webview saw: its latest props, how often it was built and mounted. */
 const mockWebView = {
@@ -25,7 +25,7 @@ jest.mock('react-native-webview', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { usePageSearch } =
-    jest.requireActual<typeof import('@/screens/PageSearchContext')>('@/screens/PageSearchContext');
+    jest.requireActual<typeof import('@/screens/page/PageSearchContext')>('@/screens/page/PageSearchContext');
   function WebView(props: WebViewProps) {
     mockWebView.props = props;
     mockWebView.renders += 1;

@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
 
-import type { ArticlePage } from '@/core/catalogueTypes';
-import { useBuildContext } from '@/core/useBuildContext';
-import { ArticleWebView } from '../platform/webview/ArticleWebView';
+import type { ArticlePage } from '@/core/model/appModel';
+import { useBuildContext } from '@/core/root/useBuildContext';
+import { ArticleWebView } from '@/platform/webview/ArticleWebView';
 import type { ArticleWebViewController } from '@/platform/webview/types';
-import { PageScaffold } from '@/screens/PageScaffold';
+import { PageScaffold } from '@/screens/page/PageScaffold';
 
-import { articleNavigationHandler } from './articleNavigationHandler';
+import { articleNavigationHandler } from '@/webcontent/articleNavigationHandler';
 
 /** The page that takes the place of any page that fails to load. */
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';

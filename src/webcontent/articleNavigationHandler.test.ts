@@ -1,7 +1,7 @@
-import type { BuildContext } from '@/core/buildContext';
+import type { BuildContext } from '@/core/model/appModel';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { articleNavigationHandler, type ArticleNavigationDependencies } from './articleNavigationHandler';
+import { articleNavigationHandler, type ArticleNavigationDependencies } from '@/webcontent/articleNavigationHandler';
 
 const { appConfig } = freshAppConfig();
 const navigator = { push: jest.fn(), popAndPush: jest.fn(), pop: jest.fn() };

@@ -1,8 +1,7 @@
-import type { BuildContext } from '@/core/buildContext';
-import type { ScreenDefinition } from '@/core/catalogueTypes';
-import { navigationService } from '@/core/navigationService';
+import type { BuildContext, ScreenDefinition } from '@/core/model/appModel';
+import { navigationService } from '@/core/navigation/navigationService';
 
-import { decideNavigation } from './navigationDecision';
+import { decideNavigation } from '@/webcontent/navigationDecision';
 
 export interface ArticleNavigationDependencies {
   /** Opens a catalogue screen; returns at once, the screen appears later. */

@@ -1,7 +1,7 @@
-import type { RouteBundle } from '@/core/catalogueTypes';
+import type { RouteBundle } from '@/core/model/appModel';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { decideNavigation, deepLinkRoute } from './navigationDecision';
+import { decideNavigation, deepLinkRoute } from '@/webcontent/navigationDecision';
 
 const { appConfig } = freshAppConfig();
 const A1 = '/custompage_1619757050_fe2fdb2959';

@@ -1,4 +1,4 @@
-import type { RouteBundle, ScreenDefinition } from '@/core/catalogueTypes';
+import type { RouteBundle, ScreenDefinition } from '@/core/model/appModel';
 
 /** The two deep-link schemes of article pages; compared exactly, letter case included. */
 export const DEEP_LINK_PREFIXES: readonly string[] = ['korvelV3://', 'korvelv3://'];

@@ -1,5 +1,5 @@
-import { estimateBrightness, withOpacity } from '../colour';
-import type { ColourScheme, DerivedColours } from './themeTypes';
+import { estimateBrightness, withOpacity } from '@/core/shared/colour';
+import type { ColourScheme, DerivedColours } from '@/core/theme/themeTypes';
 
 /** The standard derivation of a theme's colours from a colour scheme. */
 export function deriveColours(scheme: ColourScheme): DerivedColours {

@@ -1,5 +1,5 @@
-import bundledFonts from './bundledFonts.json';
-import type { FontSlant, FontWeight, TextStyle } from './themeTypes';
+import bundledFonts from '@/core/theme/bundledFonts.json';
+import type { FontSlant, FontWeight, TextStyle } from '@/core/theme/themeTypes';
 
 /**
  * The fonts the app ships, by family, weight and slant, named as the font

@@ -1,4 +1,4 @@
-import { TYPE_SCALE_SIZES, type FontWeight, type TextRole, type TextStyleSet } from './themeTypes';
+import { TYPE_SCALE_SIZES, type FontWeight, type TextRole, type TextStyleSet } from '@/core/theme/themeTypes';
 
 /** Weights and letter spacing of the 2018 Material Design type scale ("English-like" geometry). */
 const GEOMETRY: Readonly<Record<TextRole, { weight: FontWeight; letterSpacing: number }>> = {

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
-import type { Insets } from '@/core/catalogueTypes';
-import { toCssColour } from '@/core/colour';
+import type { Insets } from '@/core/model/appModel';
+import { toCssColour } from '@/core/shared/colour';
 import type { RoundedRectangle } from '@/core/theme/themeTypes';
 
 /** A rounded-rectangle outline as view style: corner radii and the border side when it is drawn. */

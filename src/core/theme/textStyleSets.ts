@@ -1,5 +1,5 @@
-import type { Colour } from '../colour';
-import { TEXT_ROLES, type TextRole, type TextStyle, type TextStyleSet } from './themeTypes';
+import type { Colour } from '@/core/shared/colour';
+import { TEXT_ROLES, type TextRole, type TextStyle, type TextStyleSet } from '@/core/theme/themeTypes';
 
 /** Applies one colour to every style of a set (body and display colour alike). */
 export function recolourSet(set: TextStyleSet, colour: Colour): TextStyleSet {

@@ -1,8 +1,8 @@
-import type { Colour } from '../colour';
-import { deriveColours } from './deriveColours';
-import { styleWithFont } from './fontProvider';
-import { materialTypography2018 } from './materialTypography';
-import { mergeSets, recolourSet } from './textStyleSets';
+import type { Colour } from '@/core/shared/colour';
+import { deriveColours } from '@/core/theme/deriveColours';
+import { styleWithFont } from '@/core/theme/fontProvider';
+import { materialTypography2018 } from '@/core/theme/materialTypography';
+import { mergeSets, recolourSet } from '@/core/theme/textStyleSets';
 import {
   TEXT_ROLES,
   TYPE_SCALE_SIZES,
@@ -17,7 +17,7 @@ import {
   type TextStyle,
   type TextStyleSet,
   type Theme,
-} from './themeTypes';
+} from '@/core/theme/themeTypes';
 
 export interface TextSetRecipe {
   readonly familyName: string;

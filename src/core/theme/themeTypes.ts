@@ -1,6 +1,6 @@
-import type { Brightness, Colour } from '../colour';
+import type { Brightness, Colour } from '@/core/shared/colour';
 
-export type { Brightness } from '../colour';
+export type { Brightness } from '@/core/shared/colour';
 
 export interface ColourScheme {
   readonly primary: Colour;

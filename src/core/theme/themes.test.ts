@@ -1,7 +1,7 @@
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { estimateBrightness, isOpaque, relativeLuminance } from '../colour';
-import { appBarColour } from './themeBuilders';
+import { estimateBrightness, isOpaque, relativeLuminance } from '@/core/shared/colour';
+import { appBarColour } from '@/core/theme/themeBuilders';
 
 const ARTICLE = '/custompage_1619757050_fe2fdb2959';
 
@@ -18,7 +18,12 @@ describe('themes of this build', () => {
   ])('%s: background, app bar, title font and text colour', (_name, theme, background, bar, titleFamily, text) => {
     expect(theme.scaffoldBackgroundColour).toBe(background);
     expect(appBarColour(theme)).toBe(bar);
-    expect(theme.appBarStyle.titleTextStyles?.h6).toMatchObject({ familyName: titleFamily, colour: 0xffffffff, fontSize: 20, fontWeight: 700 });
+    expect(theme.appBarStyle.titleTextStyles?.h6).toMatchObject({
+      familyName: titleFamily,
+      colour: 0xffffffff,
+      fontSize: 20,
+      fontWeight: 700,
+    });
     expect(theme.textStyles.body1?.colour).toBe(text);
   });
 

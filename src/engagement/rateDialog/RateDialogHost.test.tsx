@@ -3,8 +3,12 @@ import { View } from 'react-native';
 
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { RateDialogHost } from './RateDialogHost';
-import { RateDialogPresenter, type RateChoice, type RateDialogRequest } from './rateDialogPresenter';
+import { RateDialogHost } from '@/engagement/rateDialog/RateDialogHost';
+import {
+  RateDialogPresenter,
+  type RateChoice,
+  type RateDialogRequest,
+} from '@/engagement/rateDialog/rateDialogPresenter';
 
 function request(answers: RateChoice[]): RateDialogRequest {
   return {

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 import { Button, Dialog, overlay, Portal, Text } from 'react-native-paper';
 
-import { useAppConfig } from '@/core/AppConfigContext';
-import { useHolderState } from '@/core/useHolderState';
+import { useAppConfig } from '@/core/root/AppConfigContext';
+import { useHolderState } from '@/core/shared/useHolderState';
 
-import { dialogStyleFor } from './dialogStyle';
-import { rateDialogPresenter, type RateDialogPresenter } from './rateDialogPresenter';
+import { dialogStyleFor } from '@/engagement/rateDialog/dialogStyle';
+import { rateDialogPresenter, type RateDialogPresenter } from '@/engagement/rateDialog/rateDialogPresenter';
 
 export interface RateDialogHostProps {
   readonly presenter?: RateDialogPresenter;

@@ -1,4 +1,4 @@
-import type { RateConditions, StoredConditions } from './rateConditions';
+import type { RateConditions, StoredConditions } from '@/engagement/rateDialog/rateConditions';
 
 /** The part of the preference store the conditions are kept in. */
 export interface TextStore {

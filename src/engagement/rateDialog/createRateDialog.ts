@@ -1,12 +1,12 @@
 import { isAvailableAsync, requestReview } from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
-import { buildConfig } from '@/core/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import { preferenceStore } from '@/platform/preferenceStore';
 
-import { RateDialogComponent } from './rateDialogComponent';
-import { rateDialogPresenter } from './rateDialogPresenter';
-import type { RateDialog, RateDialogConfig } from './types';
+import { RateDialogComponent } from '@/engagement/rateDialog/rateDialogComponent';
+import { rateDialogPresenter } from '@/engagement/rateDialog/rateDialogPresenter';
+import type { RateDialog, RateDialogConfig } from '@/engagement/rateDialog/types';
 
 /** The rate dialog over the app's preference store, clock, dialog host, store review and URL opener. */
 export function createRateDialog(config: RateDialogConfig): RateDialog {

@@ -1,6 +1,6 @@
 import type { TextStyle as NativeTextStyle } from 'react-native';
 
-import { toCssColour } from '@/core/colour';
+import { toCssColour } from '@/core/shared/colour';
 import { roleStyle } from '@/core/theme/themeBuilders';
 import type { TextRole, Theme } from '@/core/theme/themeTypes';
 

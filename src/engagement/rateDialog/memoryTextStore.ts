@@ -1,4 +1,4 @@
-import type { TextStore } from './conditionStorage';
+import type { TextStore } from '@/engagement/rateDialog/conditionStorage';
 
 /** A preference store in memory, for tests: survives a "restart" as long as the instance is kept. */
 export class MemoryTextStore implements TextStore {

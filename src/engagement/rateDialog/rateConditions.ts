@@ -1,4 +1,4 @@
-import type { RateDialogConfig, RateEvent } from './types';
+import type { RateDialogConfig, RateEvent } from '@/engagement/rateDialog/types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,16 +1,16 @@
-import type { BuildContext } from '@/core/buildContext';
+import type { BuildContext } from '@/core/model/appModel';
 
-import { readConditions, writeConditions, type TextStore } from './conditionStorage';
+import { readConditions, writeConditions, type TextStore } from '@/engagement/rateDialog/conditionStorage';
 import {
   conditionsAfter,
   conditionsWithDefaults,
   promptConditionsHold,
   withLaunchRecorded,
   type RateConditions,
-} from './rateConditions';
-import type { RateChoice, RateDialogPresenter, RateDialogRequest } from './rateDialogPresenter';
-import { openFirstAvailable, storePageUrls, type UrlOpener } from './storePage';
-import type { RateDialog, RateDialogConfig, RateDialogTexts, RateEvent } from './types';
+} from '@/engagement/rateDialog/rateConditions';
+import type { RateChoice, RateDialogPresenter, RateDialogRequest } from '@/engagement/rateDialog/rateDialogPresenter';
+import { openFirstAvailable, storePageUrls, type UrlOpener } from '@/engagement/rateDialog/storePage';
+import type { RateDialog, RateDialogConfig, RateDialogTexts, RateEvent } from '@/engagement/rateDialog/types';
 
 /** The system's own review request (iOS). */
 export interface SystemReview {

@@ -1,4 +1,4 @@
-import { StateHolder } from '@/core/stateHolder';
+import { StateHolder } from '@/core/shared/stateHolder';
 
 /** The user's answer to the dialog; "dismiss" is a close without a choice (outside tap, back). */
 export type RateChoice = 'rate' | 'later' | 'noThanks' | 'dismiss';

@@ -1,4 +1,4 @@
-import { openFirstAvailable, storePageUrls } from './storePage';
+import { openFirstAvailable, storePageUrls } from '@/engagement/rateDialog/storePage';
 
 describe('the store page', () => {
   const ids = { androidStoreId: 'com.tamberlinapps.solvane', iosAppStoreId: '' };

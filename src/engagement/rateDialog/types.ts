@@ -1,4 +1,4 @@
-import type { BuildContext } from '@/core/buildContext';
+import type { BuildContext } from '@/core/model/appModel';
 
 /** How the rate dialog is configured: where its conditions live and when it may be shown. */
 export interface RateDialogConfig {

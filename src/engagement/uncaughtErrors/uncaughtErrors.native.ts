@@ -1,4 +1,4 @@
-import type { UncaughtErrorHooks } from './types';
+import type { UncaughtErrorHooks } from '@/engagement/uncaughtErrors/types';
 
 type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
 

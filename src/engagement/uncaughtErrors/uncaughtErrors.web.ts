@@ -1,4 +1,4 @@
-import type { UncaughtErrorHooks } from './types';
+import type { UncaughtErrorHooks } from '@/engagement/uncaughtErrors/types';
 
 /**
  * The window's "error" and "unhandledrejection" events. Outside development

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 
-import { adsSdk } from './ads.native';
-import { MockInterstitial } from './googleMobileAdsMock';
-import { BANNER_SIZE, type InterstitialEventName } from './types';
+import { adsSdk } from '@/platform/ads/ads.native';
+import { MockInterstitial } from '@/test/googleMobileAdsMock';
+import { BANNER_SIZE, type InterstitialEventName } from '@/platform/ads/types';
 
-jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./googleMobileAdsMock'));
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('@/test/googleMobileAdsMock'));
 jest.mock('expo-device', () => ({
   get platformApiLevel() {
     return mockDeviceInfo.platformApiLevel;
@@ -19,7 +19,9 @@ beforeEach(() => {
 
 function interstitial() {
   const events: [InterstitialEventName, unknown][] = [];
-  const ad = adsSdk.createInterstitial('ca-app-pub-0000000000000000/0000000001', (name, args) => events.push([name, args]));
+  const ad = adsSdk.createInterstitial('ca-app-pub-0000000000000000/0000000001', (name, args) =>
+    events.push([name, args]),
+  );
   const sdkAd = MockInterstitial.created.at(-1)!;
   return { ad, sdkAd, events };
 }
@@ -70,7 +72,11 @@ describe('native banner', () => {
   it('is a standard banner of the unit, and reports its events by name', () => {
     const events: [string, unknown][] = [];
     const { getByTestId } = render(
-      <adsSdk.BannerView adUnitId="ca-app-pub-0000000000000000/0000000002" size={BANNER_SIZE} onEvent={(name, args) => events.push([name, args])} />,
+      <adsSdk.BannerView
+        adUnitId="ca-app-pub-0000000000000000/0000000002"
+        size={BANNER_SIZE}
+        onEvent={(name, args) => events.push([name, args])}
+      />,
     );
     const banner = getByTestId('sdk-banner');
     expect(banner.props.unitId).toBe('ca-app-pub-0000000000000000/0000000002');

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
-import { toCssColour } from '@/core/colour';
+import { toCssColour } from '@/core/shared/colour';
 
-import { nativeAdTextStyle, ratingStars } from './nativeAdTextStyle';
+import { nativeAdTextStyle, ratingStars } from '@/platform/ads/nativeAdTextStyle';
 import type {
   AdsSdk,
   BannerViewProps,
@@ -13,7 +13,7 @@ import type {
   InterstitialAdFactory,
   InterstitialEventName,
   NativeAdViewProps,
-} from './types';
+} from '@/platform/ads/types';
 
 type Sdk = typeof GoogleMobileAds;
 

@@ -1,11 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toCssColour } from '@/core/colour';
+import { toCssColour } from '@/core/shared/colour';
 
-import { nativeAdTextStyle, ratingStars } from './nativeAdTextStyle';
-import type { AdEventHandler, AdsSdk, BannerViewProps, InterstitialAdFactory, NativeAdViewProps } from './types';
-import { webAdsMode } from './webAdsMode';
+import { nativeAdTextStyle, ratingStars } from '@/platform/ads/nativeAdTextStyle';
+import type {
+  AdEventHandler,
+  AdsSdk,
+  BannerViewProps,
+  InterstitialAdFactory,
+  NativeAdViewProps,
+} from '@/platform/ads/types';
+import { webAdsMode } from '@/platform/ads/webAdsMode';
 
 /**
  * Test ads for the web build, where the ad network has no SDK: clearly
@@ -51,7 +57,13 @@ function showInterstitialOverlay(onEvent: AdEventHandler<'opened' | 'impression'
 
   const label = document.createElement('div');
   label.textContent = 'Test ad';
-  Object.assign(label.style, { background: '#ffcc66', color: '#ffffff', fontSize: '12px', padding: '2px 6px', borderRadius: '2px' });
+  Object.assign(label.style, {
+    background: '#ffcc66',
+    color: '#ffffff',
+    fontSize: '12px',
+    padding: '2px 6px',
+    borderRadius: '2px',
+  });
 
   const title = document.createElement('div');
   title.textContent = 'Interstitial';
@@ -134,7 +146,10 @@ function BannerView({ size, onEvent }: BannerViewProps) {
     [],
   );
   return (
-    <View testID="banner-ad" style={[styles.banner, loaded && styles.bannerLoaded, { width: size.width, height: size.height }]}>
+    <View
+      testID="banner-ad"
+      style={[styles.banner, loaded && styles.bannerLoaded, { width: size.width, height: size.height }]}
+    >
       {loaded ? (
         <>
           <Text style={styles.testLabel}>Test ad</Text>

@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { toCssColour } from '@/core/colour';
+import { toCssColour } from '@/core/shared/colour';
 
-import type { NativeAdTextOptions } from './types';
+import type { NativeAdTextOptions } from '@/platform/ads/types';
 
 /** The text style of one native ad text, from its display options. */
 export function nativeAdTextStyle(options: NativeAdTextOptions): TextStyle {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Colour } from '@/core/colour';
+import type { Colour } from '@/core/shared/colour';
 
 /** The events of an interstitial ad, by the names the interstitial policy reacts to. */
 export type InterstitialEventName =
@@ -16,7 +16,8 @@ export type InterstitialEventName =
   | 'rewarded'
   | 'started';
 
-export type BannerEventName = 'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
+export type BannerEventName =
+  'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
 
 /** An ad event as the SDK reports it: its name and its arguments, null when it has none. */
 export type AdEventHandler<Name extends string> = (name: Name, args: unknown) => void;
@@ -29,7 +30,10 @@ export interface InterstitialAd {
 }
 
 /** Creates an interstitial for a unit; personalised ads stay allowed. */
-export type InterstitialAdFactory = (adUnitId: string, onEvent: AdEventHandler<InterstitialEventName>) => InterstitialAd;
+export type InterstitialAdFactory = (
+  adUnitId: string,
+  onEvent: AdEventHandler<InterstitialEventName>,
+) => InterstitialAd;
 
 /** The standard banner size, 320 × 50. */
 export const BANNER_SIZE = { name: 'BANNER', width: 320, height: 50 } as const;

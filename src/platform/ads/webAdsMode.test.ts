@@ -1,4 +1,4 @@
-import { webAdsMode } from './webAdsMode';
+import { webAdsMode } from '@/platform/ads/webAdsMode';
 
 describe('webAdsMode', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { AssetUri } from './types';
+import type { AssetUri } from '@/platform/assetUri/types';
 
 /**
  * Android: the files are the APK's assets. iOS: they lie in the folder

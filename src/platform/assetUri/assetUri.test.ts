@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { assetUri as nativeAssetUri } from './assetUri.native';
-import { assetUri as webAssetUri } from './assetUri.web';
+import { assetUri as nativeAssetUri } from '@/platform/assetUri/assetUri.native';
+import { assetUri as webAssetUri } from '@/platform/assetUri/assetUri.web';
 
 const PICTURE = 'downloaded_assets/custompage_1619757050_fe2fdb2959/file_1619757068231.jpg';
 

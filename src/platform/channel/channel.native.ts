@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 
-import { MissingChannelHandlerError } from './missingHandler';
-import type { ChannelArguments, PlatformChannel } from './types';
+import { MissingChannelHandlerError } from '@/platform/channel/missingHandler';
+import type { ChannelArguments, PlatformChannel } from '@/platform/channel/types';
 
 type NativeMethod = (args: ChannelArguments) => unknown;
 

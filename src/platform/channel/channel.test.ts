@@ -1,6 +1,6 @@
-import { platformChannel as nativeChannel } from './channel.native';
-import { platformChannel as webChannel } from './channel.web';
-import { MissingChannelHandlerError } from './missingHandler';
+import { platformChannel as nativeChannel } from '@/platform/channel/channel.native';
+import { platformChannel as webChannel } from '@/platform/channel/channel.web';
+import { MissingChannelHandlerError } from '@/platform/channel/missingHandler';
 
 describe('platform channels', () => {
   it('invoke the method of the native module named after the channel, with the argument map, and answer its result', async () => {

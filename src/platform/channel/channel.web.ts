@@ -1,5 +1,5 @@
-import { MissingChannelHandlerError } from './missingHandler';
-import type { PlatformChannel } from './types';
+import { MissingChannelHandlerError } from '@/platform/channel/missingHandler';
+import type { PlatformChannel } from '@/platform/channel/types';
 
 /** A browser has no native side: every call fails as one that nothing handles. */
 export function platformChannel(name: string): PlatformChannel {

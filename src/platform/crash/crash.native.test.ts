@@ -2,7 +2,7 @@ import { captureException, init, reactNavigationIntegration, setTag, setUser } f
 
 import { addActivityTag } from '@/engagement/activityTag';
 
-import { crashClient } from './crash.native';
+import { crashClient } from '@/platform/crash/crash.native';
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),

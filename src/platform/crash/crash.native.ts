@@ -1,6 +1,6 @@
 import { captureException, init, reactNavigationIntegration, setTag, setUser } from '@sentry/react-native';
 
-import type { CrashClient } from './types';
+import type { CrashClient } from '@/platform/crash/types';
 
 /**
  * The SDK's own global error and promise-rejection handlers. The start-up's

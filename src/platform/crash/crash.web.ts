@@ -1,4 +1,4 @@
-import type { CrashClient, CrashReportOptions, CrashScope } from './types';
+import type { CrashClient, CrashReportOptions, CrashScope } from '@/platform/crash/types';
 
 type Pending = (client: CrashClient) => void;
 
@@ -17,7 +17,7 @@ function whenLoaded(action: Pending): void {
 }
 
 async function load(options: CrashReportOptions): Promise<void> {
-  const { sentryBrowserClient } = await import('./sentryBrowserClient.web');
+  const { sentryBrowserClient } = await import('@/platform/crash/sentryBrowserClient.web');
   await sentryBrowserClient.start(options, () => {});
   loaded = sentryBrowserClient;
   const queued = pending;

@@ -1,4 +1,9 @@
-import { recordRouteChanges, routeSourceOf, type NavigationBreadcrumb, type RouteSource } from './routeBreadcrumbs';
+import {
+  recordRouteChanges,
+  routeSourceOf,
+  type NavigationBreadcrumb,
+  type RouteSource,
+} from '@/platform/crash/routeBreadcrumbs';
 
 /** A navigation container with a stack of route names. */
 class FakeContainer implements RouteSource {

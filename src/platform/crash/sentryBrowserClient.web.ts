@@ -11,8 +11,8 @@ import {
   setUser,
 } from '@sentry/browser';
 
-import { recordRouteChanges, routeSourceOf } from './routeBreadcrumbs';
-import type { CrashClient } from './types';
+import { recordRouteChanges, routeSourceOf } from '@/platform/crash/routeBreadcrumbs';
+import type { CrashClient } from '@/platform/crash/types';
 
 /**
  * The web's Sentry client: a bare Sentry browser client with only the

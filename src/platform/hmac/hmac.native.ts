@@ -1,1 +1,1 @@
-export { nobleHmacSha1 as hmacSha1 } from './nobleHmacSha1';
+export { nobleHmacSha1 as hmacSha1 } from '@/platform/hmac/nobleHmacSha1';

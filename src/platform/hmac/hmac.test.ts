@@ -1,7 +1,7 @@
 import { createHmac, webcrypto } from 'node:crypto';
 
-import { hmacSha1 as nativeHmacSha1 } from './hmac.native';
-import { hmacSha1 as webHmacSha1 } from './hmac.web';
+import { hmacSha1 as nativeHmacSha1 } from '@/platform/hmac/hmac.native';
+import { hmacSha1 as webHmacSha1 } from '@/platform/hmac/hmac.web';
 
 const utf8 = new TextEncoder();
 
@@ -11,7 +11,8 @@ describe.each([
 ])('HMAC-SHA1, %s side', (_side, hmacSha1) => {
   beforeAll(() => {
     // The browser's WebCrypto, as Node provides it.
-    if (!globalThis.crypto?.subtle) Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+    if (!globalThis.crypto?.subtle)
+      Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
   });
 
   it.each([

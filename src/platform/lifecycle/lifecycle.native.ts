@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from './types';
+import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from '@/platform/lifecycle/types';
 
 /** React Native's app states in the platform's lifecycle terms; states without a counterpart are dropped. */
 export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState | undefined {

@@ -1,8 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { appLifecycle, lifecycleStateOf } from './lifecycle.native';
-import type { AppLifecycleState } from './types';
-import { visibilityLifecycle, type VisibilitySource } from './lifecycle.web';
+import { appLifecycle, lifecycleStateOf } from '@/platform/lifecycle/lifecycle.native';
+import type { AppLifecycleState } from '@/platform/lifecycle/types';
+import { visibilityLifecycle, type VisibilitySource } from '@/platform/lifecycle/lifecycle.web';
 
 describe('native lifecycle', () => {
   it.each<[AppStateStatus, AppLifecycleState | undefined]>([

@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleListener } from './types';
+import type { AppLifecycle, AppLifecycleListener } from '@/platform/lifecycle/types';
 
 /** The part of the browser's document that tells whether the page is shown. */
 export interface VisibilitySource {

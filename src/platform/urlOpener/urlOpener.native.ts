@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { UrlOpener } from './types';
+import type { UrlOpener } from '@/platform/urlOpener/types';
 
 export const urlOpener: UrlOpener = {
   canOpen: (url) => Linking.canOpenURL(url),

@@ -1,4 +1,4 @@
-import { urlOpener } from './urlOpener.web';
+import { urlOpener } from '@/platform/urlOpener/urlOpener.web';
 
 describe('web URL opener', () => {
   it.each([

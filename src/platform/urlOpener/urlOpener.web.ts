@@ -1,4 +1,4 @@
-import type { UrlOpener } from './types';
+import type { UrlOpener } from '@/platform/urlOpener/types';
 
 const WEB_PROTOCOLS = new Set(['http:', 'https:']);
 

@@ -2,8 +2,8 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { bundledAssetSource } from './bundledAssetSource';
-import type { ArticleWebViewController, ArticleWebViewProps } from './types';
+import { bundledAssetSource } from '@/platform/webview/bundledAssetSource';
+import type { ArticleWebViewController, ArticleWebViewProps } from '@/platform/webview/types';
 
 type ShouldStartLoadHandler = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 type LoadErrorHandler = NonNullable<WebViewProps['onError']>;

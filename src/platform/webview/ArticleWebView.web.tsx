@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, type CSSProperties } from 'react';
 
-import { FrameNavigationGuard } from './frameNavigationGuard';
-import type { ArticleWebViewController, ArticleWebViewProps } from './types';
+import { FrameNavigationGuard } from '@/platform/webview/frameNavigationGuard';
+import type { ArticleWebViewController, ArticleWebViewProps } from '@/platform/webview/types';
 
 /** The web export serves every asset file at its asset path, beside the app. */
 function webAssetUrl(assetPath: string): string {

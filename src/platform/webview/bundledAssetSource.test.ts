@@ -1,4 +1,4 @@
-import { bundledAssetSource } from './bundledAssetSource';
+import { bundledAssetSource } from '@/platform/webview/bundledAssetSource';
 
 describe('bundled asset files in the native web view', () => {
   it.each([

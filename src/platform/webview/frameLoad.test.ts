@@ -1,4 +1,4 @@
-import { frameLoadFor, linkUrlText } from './frameLoad';
+import { frameLoadFor, linkUrlText } from '@/platform/webview/frameLoad';
 
 const APP = 'http://127.0.0.1:4402';
 const PAGE = `${APP}/downloaded_assets/custompage_1619757050_fe2fdb2959/index.html`;

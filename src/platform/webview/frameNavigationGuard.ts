@@ -1,4 +1,4 @@
-import { frameLoadFor, linkUrlText, type FrameLoad } from './frameLoad';
+import { frameLoadFor, linkUrlText, type FrameLoad } from '@/platform/webview/frameLoad';
 
 export interface FrameNavigationCallbacks {
   /** The page's navigation decision: true lets the navigation go on, false cancels it. */

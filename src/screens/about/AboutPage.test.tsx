@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AboutPageDefinition } from '@/core/catalogueTypes';
+import type { AboutPageDefinition } from '@/core/model/appModel';
 import { freshAppConfig } from '@/test/appConfigFixture';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { AboutPage } from './AboutPage';
-import { launchUrl } from './launchUrl';
+import { AboutPage } from '@/screens/about/AboutPage';
+import { launchUrl } from '@/screens/about/launchUrl';
 
-jest.mock('./launchUrl', () => ({ launchUrl: jest.fn(() => new Promise(() => {})) }));
+jest.mock('@/screens/about/launchUrl', () => ({ launchUrl: jest.fn(() => new Promise(() => {})) }));
 // The page frame's drawer runs on the animation runtime, which has no native side under Jest.
 
 const { appConfig } = freshAppConfig();

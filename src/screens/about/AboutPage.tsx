@@ -2,16 +2,16 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useAppConfig } from '@/core/AppConfigContext';
-import type { AboutPageDefinition } from '@/core/catalogueTypes';
-import { toCssColour, withOpacity } from '@/core/colour';
+import { useAppConfig } from '@/core/root/AppConfigContext';
+import type { AboutPageDefinition } from '@/core/model/appModel';
+import { toCssColour, withOpacity } from '@/core/shared/colour';
 import { recolourSet } from '@/core/theme/textStyleSets';
 import type { TextStyle } from '@/core/theme/themeTypes';
 
-import { PageScaffold } from '../PageScaffold';
-import { resolvePageTheme } from '../PageThemeContext';
-import { nativeTextStyle } from '../search/nativeTextStyle';
-import { launchUrl } from './launchUrl';
+import { PageScaffold } from '@/screens/page/PageScaffold';
+import { resolvePageTheme } from '@/screens/page/PageThemeContext';
+import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
+import { launchUrl } from '@/screens/about/launchUrl';
 
 /** The version line: builder version first, application version second. */
 export function versionLine(builderVersion: string, appVersion: string): string {

@@ -1,6 +1,6 @@
 import type { UrlOpener } from '@/platform/urlOpener/types';
 
-import { launchUrl } from './launchUrl';
+import { launchUrl } from '@/screens/about/launchUrl';
 
 const URL = 'https://store.example.org/store/apps/developer?id=Tamberlin&hl=en';
 

@@ -1,5 +1,5 @@
 import type { UrlOpener } from '@/platform/urlOpener/types';
-import { urlOpener } from '../../platform/urlOpener/urlOpener';
+import { urlOpener } from '@/platform/urlOpener/urlOpener';
 
 /**
  * Opens a URL when the platform can: asks first, then hands it over without

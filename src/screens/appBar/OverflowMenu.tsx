@@ -2,13 +2,12 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import type { BuildContext } from '@/core/buildContext';
-import type { AppBarAction } from '@/core/catalogueTypes';
-import { toCssColour, type Colour } from '@/core/colour';
+import type { AppBarAction, BuildContext } from '@/core/model/appModel';
+import { toCssColour, type Colour } from '@/core/shared/colour';
 import type { IconStyle } from '@/core/theme/themeTypes';
 
-import { MATERIAL_GLYPH } from '../icons/materialGlyphs';
-import { ToolbarIconButton } from './ToolbarIconButton';
+import { MATERIAL_GLYPH } from '@/screens/icons/materialGlyphs';
+import { ToolbarIconButton } from '@/screens/appBar/ToolbarIconButton';
 
 /** How far below the overflow button its menu opens. */
 export const OVERFLOW_MENU_OFFSET = 50;

@@ -2,21 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BuildContext } from '@/core/buildContext';
-import type { ScreenDefinition } from '@/core/catalogueTypes';
-import { toCssColour } from '@/core/colour';
+import type { BuildContext, ScreenDefinition } from '@/core/model/appModel';
+import { toCssColour } from '@/core/shared/colour';
 import { appBarColour } from '@/core/theme/themeBuilders';
 import type { Theme } from '@/core/theme/themeTypes';
 
-import { elevationStyle } from '../elevationStyle';
-import { PageSearchProvider, useOwnedSearchVisibility, usePageSearch } from '../PageSearchContext';
-import { pageActionLayout } from './actionLayout';
-import { appBarElevation } from './appBarElevation';
-import { appBarTitleStyle } from './appBarTextStyles';
-import { leadingControl } from './leadingControl';
-import { Toolbar, TOOLBAR_HEIGHT } from './Toolbar';
-import { ToolbarSearchLayer } from './ToolbarSearchLayer';
-import { useSearchControl } from './useSearchControl';
+import { elevationStyle } from '@/screens/page/elevationStyle';
+import { PageSearchProvider, useOwnedSearchVisibility, usePageSearch } from '@/screens/page/PageSearchContext';
+import { pageActionLayout } from '@/screens/appBar/actionLayout';
+import { appBarElevation } from '@/screens/appBar/appBarElevation';
+import { appBarTitleStyle } from '@/screens/appBar/appBarTextStyles';
+import { leadingControl } from '@/screens/appBar/leadingControl';
+import { Toolbar, TOOLBAR_HEIGHT } from '@/screens/appBar/Toolbar';
+import { ToolbarSearchLayer } from '@/screens/appBar/ToolbarSearchLayer';
+import { useSearchControl } from '@/screens/appBar/useSearchControl';
 
 export interface PageAppBarProps {
   readonly definition: ScreenDefinition;

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { BuildContext } from '@/core/buildContext';
-import type { Colour } from '@/core/colour';
+import type { BuildContext } from '@/core/model/appModel';
+import type { Colour } from '@/core/shared/colour';
 import type { IconStyle, TextStyle } from '@/core/theme/themeTypes';
 
-import { useOpenDrawer } from '../drawer/DrawerControl';
-import { MATERIAL_GLYPH } from '../icons/materialGlyphs';
-import { nativeTextStyle } from '../search/nativeTextStyle';
-import type { ActionLayout } from './actionLayout';
-import type { LeadingControl } from './leadingControl';
-import { OverflowMenu } from './OverflowMenu';
-import { ToolbarIconButton } from './ToolbarIconButton';
+import { useOpenDrawer } from '@/screens/drawer/DrawerControl';
+import { MATERIAL_GLYPH } from '@/screens/icons/materialGlyphs';
+import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
+import type { ActionLayout } from '@/screens/appBar/actionLayout';
+import type { LeadingControl } from '@/screens/appBar/leadingControl';
+import { OverflowMenu } from '@/screens/appBar/OverflowMenu';
+import { ToolbarIconButton } from '@/screens/appBar/ToolbarIconButton';
 
 /** The height of an app bar's toolbar row. */
 export const TOOLBAR_HEIGHT = 56;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { toCssColour, withOpacity } from '@/core/colour';
+import { toCssColour, withOpacity } from '@/core/shared/colour';
 import type { IconStyle } from '@/core/theme/themeTypes';
 
-import { MaterialIcon } from '../icons/MaterialIcon';
+import { MaterialIcon } from '@/screens/icons/MaterialIcon';
 
 export interface ToolbarIconButtonProps {
   readonly codePoint: number;

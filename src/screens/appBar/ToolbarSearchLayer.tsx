@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Theme } from '@/core/theme/themeTypes';
 
-import { usePageSearch, useSearchVisibility } from '../PageSearchContext';
-import { SearchBar } from '../search/SearchBar';
+import { usePageSearch, useSearchVisibility } from '@/screens/page/PageSearchContext';
+import { SearchBar } from '@/screens/search/SearchBar';
 
 export interface ToolbarSearchLayerProps {
   /** Where the toolbar row starts: the bottom edge of the status bar. */

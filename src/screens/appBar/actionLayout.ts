@@ -1,4 +1,4 @@
-import type { AppBarAction } from '@/core/catalogueTypes';
+import type { AppBarAction } from '@/core/model/appModel';
 
 /** How an app bar shows its actions: icon buttons, then an overflow menu of menu rows. */
 export interface ActionLayout {

@@ -1,4 +1,4 @@
-import { isOpaque } from '@/core/colour';
+import { isOpaque } from '@/core/shared/colour';
 import { appBarColour } from '@/core/theme/themeBuilders';
 import type { Theme } from '@/core/theme/themeTypes';
 

@@ -1,11 +1,11 @@
-import type { AppBarAction } from '@/core/catalogueTypes';
+import type { AppBarAction } from '@/core/model/appModel';
 import type { Theme } from '@/core/theme/themeTypes';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { dashboardActionLayout, pageActionLayout } from './actionLayout';
-import { appBarElevation, dashboardAppBarElevation } from './appBarElevation';
-import { appBarTitleStyle } from './appBarTextStyles';
-import { leadingControl } from './leadingControl';
+import { dashboardActionLayout, pageActionLayout } from '@/screens/appBar/actionLayout';
+import { appBarElevation, dashboardAppBarElevation } from '@/screens/appBar/appBarElevation';
+import { appBarTitleStyle } from '@/screens/appBar/appBarTextStyles';
+import { leadingControl } from '@/screens/appBar/leadingControl';
 
 const action = (id: string): AppBarAction => ({ id, iconCodePoint: 0xe7da, menuLabel: id, onPress: () => {} });
 const actions = (count: number) => Array.from({ length: count }, (_, i) => action(`a${i + 1}`));

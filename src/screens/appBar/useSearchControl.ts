@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import { useAppConfig } from '@/core/AppConfigContext';
+import { useAppConfig } from '@/core/root/AppConfigContext';
 
-import { catalogueHasSearchKeywords } from '../search/searchAvailability';
-import type { SearchVisibility } from '../search/searchState';
+import { catalogueHasSearchKeywords } from '@/screens/search/searchAvailability';
+import type { SearchVisibility } from '@/screens/search/searchState';
 
 /**
  * The callback of the app bar's search control: it opens the page's search

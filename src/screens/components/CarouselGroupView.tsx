@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '@/core/AppConfigContext';
-import type { CarouselGroup } from '@/core/catalogueTypes';
-import { resolveLayoutEntry } from '@/core/layoutResolution';
+import { useAppConfig } from '@/core/root/AppConfigContext';
+import type { CarouselGroup } from '@/core/model/appModel';
+import { resolveLayoutEntry } from '@/core/catalogue/layoutResolution';
 
-import { layoutGrid } from '../dashboard/gridLayout';
-import { useMeasuredExtents } from '../dashboard/useMeasuredExtents';
-import { ComponentView } from './ComponentView';
+import { layoutGrid } from '@/screens/dashboard/gridLayout';
+import { useMeasuredExtents } from '@/screens/dashboard/useMeasuredExtents';
+import { ComponentView } from '@/screens/components/ComponentView';
 
 /** The rows of a carousel strip. */
 const CAROUSEL_ROWS = 2;

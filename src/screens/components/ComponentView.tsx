@@ -1,9 +1,9 @@
 import { NativeAdCardView } from '@/ads/NativeAdCardView';
-import type { DashboardComponent, NativeAdCard } from '@/core/catalogueTypes';
+import type { DashboardComponent, NativeAdCard } from '@/core/model/appModel';
 
-import { CarouselGroupView } from './CarouselGroupView';
-import { GroupTitleView } from './GroupTitleView';
-import { ItemTileView } from './ItemTileView';
+import { CarouselGroupView } from '@/screens/components/CarouselGroupView';
+import { GroupTitleView } from '@/screens/components/GroupTitleView';
+import { ItemTileView } from '@/screens/components/ItemTileView';
 
 export interface ComponentViewProps {
   readonly component: DashboardComponent;

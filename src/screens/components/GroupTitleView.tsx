@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GroupTitle } from '@/core/catalogueTypes';
+import type { GroupTitle } from '@/core/model/appModel';
 import { roleStyle } from '@/core/theme/themeBuilders';
 
-import { usePageTheme } from '../PageThemeContext';
-import { nativeTextStyle } from '../search/nativeTextStyle';
+import { usePageTheme } from '@/screens/page/PageThemeContext';
+import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
 import { paddingStyle } from '@/core/theme/shapeStyle';
 
 /** The heading line of a group: its text in its style (Subtitle 1 of the page theme without one), padded. */

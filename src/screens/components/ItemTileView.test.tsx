@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ItemTile } from '@/core/catalogueTypes';
-import { navigationService } from '@/core/navigationService';
+import type { ItemTile } from '@/core/model/appModel';
+import { navigationService } from '@/core/navigation/navigationService';
 import { freshAppConfig } from '@/test/appConfigFixture';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { PageThemeProvider } from '../PageThemeContext';
-import { ItemTileView } from './ItemTileView';
+import { PageThemeProvider } from '@/screens/page/PageThemeContext';
+import { ItemTileView } from '@/screens/components/ItemTileView';
 
 const { appConfig } = freshAppConfig();
 const tiles = appConfig.routeBundles.flatMap((b) =>

@@ -1,16 +1,16 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { ItemTile } from '@/core/catalogueTypes';
-import { toCssColour } from '@/core/colour';
-import { navigationService } from '@/core/navigationService';
+import type { ItemTile } from '@/core/model/appModel';
+import { toCssColour } from '@/core/shared/colour';
+import { navigationService } from '@/core/navigation/navigationService';
 import { roleStyle } from '@/core/theme/themeBuilders';
 import type { TextStyle } from '@/core/theme/themeTypes';
-import { useBuildContext } from '@/core/useBuildContext';
-import { assetUri } from '../../platform/assetUri/assetUri';
+import { useBuildContext } from '@/core/root/useBuildContext';
+import { assetUri } from '@/platform/assetUri/assetUri';
 
-import { usePageTheme } from '../PageThemeContext';
-import { nativeTextStyle } from '../search/nativeTextStyle';
+import { usePageTheme } from '@/screens/page/PageThemeContext';
+import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
 import { paddingStyle, shapeStyle } from '@/core/theme/shapeStyle';
 
 /** The caption band is never lower than this. */

@@ -1,21 +1,20 @@
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BuildContext } from '@/core/buildContext';
-import type { DashboardDefinition } from '@/core/catalogueTypes';
-import { toCssColour } from '@/core/colour';
+import type { BuildContext, DashboardDefinition } from '@/core/model/appModel';
+import { toCssColour } from '@/core/shared/colour';
 import { appBarColour } from '@/core/theme/themeBuilders';
 import type { Theme } from '@/core/theme/themeTypes';
 
-import { dashboardActionLayout } from '../appBar/actionLayout';
-import { dashboardAppBarElevation } from '../appBar/appBarElevation';
-import { appBarTitleStyle } from '../appBar/appBarTextStyles';
-import { leadingControl } from '../appBar/leadingControl';
-import { Toolbar } from '../appBar/Toolbar';
-import { ToolbarSearchLayer } from '../appBar/ToolbarSearchLayer';
-import { useSearchControl } from '../appBar/useSearchControl';
-import { elevationStyle } from '../elevationStyle';
-import { useSearchVisibility } from '../PageSearchContext';
+import { dashboardActionLayout } from '@/screens/appBar/actionLayout';
+import { dashboardAppBarElevation } from '@/screens/appBar/appBarElevation';
+import { appBarTitleStyle } from '@/screens/appBar/appBarTextStyles';
+import { leadingControl } from '@/screens/appBar/leadingControl';
+import { Toolbar } from '@/screens/appBar/Toolbar';
+import { ToolbarSearchLayer } from '@/screens/appBar/ToolbarSearchLayer';
+import { useSearchControl } from '@/screens/appBar/useSearchControl';
+import { elevationStyle } from '@/screens/page/elevationStyle';
+import { useSearchVisibility } from '@/screens/page/PageSearchContext';
 
 export interface DashboardAppBarProps {
   readonly definition: DashboardDefinition;

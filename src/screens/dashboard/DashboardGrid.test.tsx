@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppConfig } from '@/core/appConfig';
-import type { DashboardDefinition, NativeAdCard } from '@/core/catalogueTypes';
-import { dashboardComponents } from '@/core/layoutResolution';
+import type { AppConfig, DashboardDefinition, NativeAdCard } from '@/core/model/appModel';
+import { dashboardComponents } from '@/core/catalogue/layoutResolution';
 import { freshAppConfig } from '@/test/appConfigFixture';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { PageThemeProvider } from '../PageThemeContext';
-import { DashboardGrid } from './DashboardGrid';
-import { ScrollWindow } from './scrollWindow';
+import { PageThemeProvider } from '@/screens/page/PageThemeContext';
+import { DashboardGrid } from '@/screens/dashboard/DashboardGrid';
+import { ScrollWindow } from '@/screens/dashboard/scrollWindow';
 
 jest.mock('@/ads/NativeAdCardView', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,15 +1,15 @@
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '@/core/AppConfigContext';
-import type { DashboardComponent, DashboardDefinition, NativeAdCard } from '@/core/catalogueTypes';
-import { dashboardComponents } from '@/core/layoutResolution';
+import { useAppConfig } from '@/core/root/AppConfigContext';
+import type { DashboardComponent, DashboardDefinition, NativeAdCard } from '@/core/model/appModel';
+import { dashboardComponents } from '@/core/catalogue/layoutResolution';
 
-import { carouselHeight } from '../components/CarouselGroupView';
-import { ComponentView } from '../components/ComponentView';
-import { layoutGrid, placementsInBand, type GridLayout } from './gridLayout';
-import { buildBand, type ScrollWindow } from './scrollWindow';
-import { useMeasuredExtents } from './useMeasuredExtents';
+import { carouselHeight } from '@/screens/components/CarouselGroupView';
+import { ComponentView } from '@/screens/components/ComponentView';
+import { layoutGrid, placementsInBand, type GridLayout } from '@/screens/dashboard/gridLayout';
+import { buildBand, type ScrollWindow } from '@/screens/dashboard/scrollWindow';
+import { useMeasuredExtents } from '@/screens/dashboard/useMeasuredExtents';
 
 export interface DashboardGridProps {
   readonly definition: DashboardDefinition;

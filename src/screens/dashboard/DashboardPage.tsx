@@ -13,19 +13,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '@/core/AppConfigContext';
-import type { DashboardDefinition } from '@/core/catalogueTypes';
-import { useBuildContext } from '@/core/useBuildContext';
+import { useAppConfig } from '@/core/root/AppConfigContext';
+import type { DashboardDefinition } from '@/core/model/appModel';
+import { useBuildContext } from '@/core/root/useBuildContext';
 
-import { PageFrame } from '../PageFrame';
-import { ResultsView } from '../search/ResultsView';
-import type { SearchResultsState } from '../search/searchState';
-import { PageSearchProvider, useOwnedResultsHolder, useOwnedSearchVisibility } from '../PageSearchContext';
-import { resolvePageTheme } from '../PageThemeContext';
-import { SearchCrossFade } from '../SearchCrossFade';
-import { DashboardAppBar } from './DashboardAppBar';
-import { DashboardGrid } from './DashboardGrid';
-import { ScrollWindow } from './scrollWindow';
+import { PageFrame } from '@/screens/page/PageFrame';
+import { ResultsView } from '@/screens/search/ResultsView';
+import type { SearchResultsState } from '@/screens/search/searchState';
+import { PageSearchProvider, useOwnedResultsHolder, useOwnedSearchVisibility } from '@/screens/page/PageSearchContext';
+import { resolvePageTheme } from '@/screens/page/PageThemeContext';
+import { SearchCrossFade } from '@/screens/page/SearchCrossFade';
+import { DashboardAppBar } from '@/screens/dashboard/DashboardAppBar';
+import { DashboardGrid } from '@/screens/dashboard/DashboardGrid';
+import { ScrollWindow } from '@/screens/dashboard/scrollWindow';
 
 /** The key under which the page keeps its content's scroll offset. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';

@@ -1,4 +1,4 @@
-import { layoutGrid, type GridItem } from './gridLayout';
+import { layoutGrid, type GridItem } from '@/screens/dashboard/gridLayout';
 
 /** A dashboard-like mix: titles of one or both columns, tiles, square cards and content-sized strips. */
 function syntheticItems(count: number): GridItem[] {

@@ -1,8 +1,8 @@
-import type { DashboardComponent, TileSpan } from '@/core/catalogueTypes';
-import { dashboardComponents } from '@/core/layoutResolution';
+import type { DashboardComponent, TileSpan } from '@/core/model/appModel';
+import { dashboardComponents } from '@/core/catalogue/layoutResolution';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { layoutGrid, placementsInBand, type GridItem } from './gridLayout';
+import { layoutGrid, placementsInBand, type GridItem } from '@/screens/dashboard/gridLayout';
 
 const WIDTH = 390;
 const CELL = WIDTH / 2;

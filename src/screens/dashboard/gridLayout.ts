@@ -1,4 +1,4 @@
-import type { TileSpan } from '@/core/catalogueTypes';
+import type { TileSpan } from '@/core/model/appModel';
 
 /** What the layout needs of one item: its span, and its content height once it is known. */
 export interface GridItem {

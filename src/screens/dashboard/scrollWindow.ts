@@ -1,4 +1,4 @@
-import { StateHolder } from '@/core/stateHolder';
+import { StateHolder } from '@/core/shared/stateHolder';
 
 /** The part of a scrolling grid that is on screen, in the grid's own coordinates. */
 export interface ScrollWindowState {

@@ -3,19 +3,18 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ABOUT_ROUTE } from '@/core/appBarActions';
-import type { BuildContext } from '@/core/buildContext';
-import type { DrawerDefinition, DrawerEntry } from '@/core/catalogueTypes';
-import { toCssColour, withOpacity } from '@/core/colour';
-import { navigationService } from '@/core/navigationService';
+import { ABOUT_ROUTE } from '@/core/navigation/appBarActions';
+import type { BuildContext, DrawerDefinition, DrawerEntry } from '@/core/model/appModel';
+import { toCssColour, withOpacity } from '@/core/shared/colour';
+import { navigationService } from '@/core/navigation/navigationService';
 import type { TextStyle } from '@/core/theme/themeTypes';
-import { assetUri } from '../../platform/assetUri/assetUri';
+import { assetUri } from '@/platform/assetUri/assetUri';
 
-import { FontAwesomeIcon } from '../icons/FontAwesomeIcon';
-import { MaterialIcon } from '../icons/MaterialIcon';
-import { MATERIAL_GLYPH } from '../icons/materialGlyphs';
-import { nativeTextStyle } from '../search/nativeTextStyle';
-import type { DrawerTheme } from './drawerTheme';
+import { FontAwesomeIcon } from '@/screens/icons/FontAwesomeIcon';
+import { MaterialIcon } from '@/screens/icons/MaterialIcon';
+import { MATERIAL_GLYPH } from '@/screens/icons/materialGlyphs';
+import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
+import type { DrawerTheme } from '@/screens/drawer/drawerTheme';
 
 /** Icon size of the row the drawer's own icon style does not govern (the About entry). */
 const AMBIENT_ICON_SIZE = 24;

@@ -1,15 +1,15 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppConfig } from '@/core/AppConfigContext';
-import { useBuildContext } from '@/core/useBuildContext';
+import { useAppConfig } from '@/core/root/AppConfigContext';
+import { useBuildContext } from '@/core/root/useBuildContext';
 import type { Theme } from '@/core/theme/themeTypes';
 
-import { elevationStyle } from '../elevationStyle';
-import { drawerBuildContext } from './drawerBuildContext';
-import { DrawerControlContext } from './DrawerControl';
-import { DrawerMenu } from './DrawerMenu';
-import { drawerTheme } from './drawerTheme';
+import { elevationStyle } from '@/screens/page/elevationStyle';
+import { drawerBuildContext } from '@/screens/drawer/drawerBuildContext';
+import { DrawerControlContext } from '@/screens/drawer/DrawerControl';
+import { DrawerMenu } from '@/screens/drawer/DrawerMenu';
+import { drawerTheme } from '@/screens/drawer/drawerTheme';
 
 const DRAWER_WIDTH = 304;
 const DRAWER_ELEVATION = 16;

@@ -1,9 +1,8 @@
-import type { BuildContext } from '@/core/buildContext';
-import type { DrawerDefinition } from '@/core/catalogueTypes';
+import type { BuildContext, DrawerDefinition } from '@/core/model/appModel';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { drawerBuildContext } from './drawerBuildContext';
-import { drawerTheme } from './drawerTheme';
+import { drawerBuildContext } from '@/screens/drawer/drawerBuildContext';
+import { drawerTheme } from '@/screens/drawer/drawerTheme';
 
 describe('drawerTheme', () => {
   const { appConfig } = freshAppConfig();

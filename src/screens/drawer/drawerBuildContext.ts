@@ -1,4 +1,4 @@
-import type { BuildContext } from '@/core/buildContext';
+import type { BuildContext } from '@/core/model/appModel';
 
 /**
  * The build context of the drawer's rows. The drawer lies over its page

@@ -1,4 +1,4 @@
-import type { DrawerDefinition } from '@/core/catalogueTypes';
+import type { DrawerDefinition } from '@/core/model/appModel';
 import { deriveColours } from '@/core/theme/deriveColours';
 import {
   TEXT_ROLES,

@@ -1,7 +1,7 @@
 import { useFonts, type FontSource } from 'expo-font';
 import { I18nManager, Text, View } from 'react-native';
 
-import type { IconGlyph } from '@/core/catalogueTypes';
+import type { IconGlyph } from '@/core/model/appModel';
 
 /** The bundled font of each Font Awesome 5 style the catalogue names. */
 const FONT_OF_STYLE: Readonly<Record<IconGlyph['fontFamily'], string>> = {

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { drawableMaterialGlyph } from './materialGlyphs';
+import { drawableMaterialGlyph } from '@/screens/icons/materialGlyphs';
 
 export interface MaterialIconProps {
   readonly codePoint: number;

@@ -1,6 +1,6 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { drawableMaterialGlyph, MATERIAL_GLYPH, SEARCH_FIELD_GLYPH } from './materialGlyphs';
+import { drawableMaterialGlyph, MATERIAL_GLYPH, SEARCH_FIELD_GLYPH } from '@/screens/icons/materialGlyphs';
 
 /** The code points the bundled Material Icons font (the one the app loads) has a pictogram for. */
 const inFont = new Set<number>(Object.values(glyphMap));

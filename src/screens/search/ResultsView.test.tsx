@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Keyboard, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { ScreenDefinition } from '@/core/catalogueTypes';
-import { toCssColour } from '@/core/colour';
-import { navigationService, resetNavigationServiceForTests } from '@/core/navigationService';
+import type { ScreenDefinition } from '@/core/model/appModel';
+import { toCssColour } from '@/core/shared/colour';
+import { navigationService, resetNavigationServiceForTests } from '@/core/navigation/navigationService';
 import { roleStyle } from '@/core/theme/themeBuilders';
 import type { Theme } from '@/core/theme/themeTypes';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -14,9 +14,9 @@ import {
   PAGE_LIST_PADDING,
   ResultsView,
   type ResultsLayout,
-} from './ResultsView';
-import type { SearchResultsState } from './searchState';
-import { searchTestAppConfig } from './searchTestCatalogue';
+} from '@/screens/search/ResultsView';
+import type { SearchResultsState } from '@/screens/search/searchState';
+import { searchTestAppConfig } from '@/test/searchTestCatalogue';
 
 const { appConfig, screens } = searchTestAppConfig();
 const [first, second] = screens as [ScreenDefinition, ScreenDefinition];

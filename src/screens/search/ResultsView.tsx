@@ -2,15 +2,15 @@ import { useMemo } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { ScreenDefinition } from '@/core/catalogueTypes';
-import { navigationService } from '@/core/navigationService';
-import { paperThemeFor } from '@/core/paperTheme';
+import type { ScreenDefinition } from '@/core/model/appModel';
+import { navigationService } from '@/core/navigation/navigationService';
+import { paperThemeFor } from '@/core/theme/paperTheme';
 import { roleStyle } from '@/core/theme/themeBuilders';
 import type { Theme } from '@/core/theme/themeTypes';
-import { useBuildContext } from '@/core/useBuildContext';
+import { useBuildContext } from '@/core/root/useBuildContext';
 
-import { nativeTextStyle } from './nativeTextStyle';
-import type { SearchResultsState } from './searchState';
+import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
+import type { SearchResultsState } from '@/screens/search/searchState';
 
 export const NO_MATCHES_TEXT = 'No matches found';
 /** Height of a result row on the dashboard. */

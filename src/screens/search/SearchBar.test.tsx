@@ -4,10 +4,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { drawableMaterialGlyph } from '../icons/materialGlyphs';
-import { fakeBackKey } from './fakeBackKey';
-import { SearchBar, SEARCH_BAR_TRANSITION_MS } from './SearchBar';
-import { SearchVisibility } from './searchState';
+import { drawableMaterialGlyph } from '@/screens/icons/materialGlyphs';
+import { fakeBackKey } from '@/test/fakeBackKey';
+import { SearchBar, SEARCH_BAR_TRANSITION_MS } from '@/screens/search/SearchBar';
+import { SearchVisibility } from '@/screens/search/searchState';
 
 function barFor(visibility: SearchVisibility, onQuery: (text: string) => void = () => {}) {
   return <SearchBar visibility={visibility} onQuery={onQuery} height={56} />;

@@ -2,14 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useAppConfig } from '@/core/AppConfigContext';
-import { toCssColour } from '@/core/colour';
+import { useAppConfig } from '@/core/root/AppConfigContext';
+import { toCssColour } from '@/core/shared/colour';
 import type { Theme } from '@/core/theme/themeTypes';
-import { useHolderState } from '@/core/useHolderState';
+import { useHolderState } from '@/core/shared/useHolderState';
 
-import { SearchField } from './SearchField';
-import type { SearchVisibility } from './searchState';
-import { subscribeBackKey } from './systemBackKey';
+import { SearchField } from '@/screens/search/SearchField';
+import type { SearchVisibility } from '@/screens/search/searchState';
+import { subscribeBackKey } from '@/platform/backKey/backKey';
 
 export const SEARCH_BAR_TRANSITION_MS = 400;
 const TRANSITION_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);

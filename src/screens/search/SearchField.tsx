@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { toCssColour, withOpacity } from '@/core/colour';
+import { toCssColour, withOpacity } from '@/core/shared/colour';
 import { roleStyle } from '@/core/theme/themeBuilders';
 import type { Theme } from '@/core/theme/themeTypes';
-import { useHolderState } from '@/core/useHolderState';
+import { useHolderState } from '@/core/shared/useHolderState';
 
-import { drawableMaterialGlyph, SEARCH_FIELD_GLYPH } from '../icons/materialGlyphs';
-import { nativeTextStyle } from './nativeTextStyle';
-import type { SearchVisibility } from './searchState';
+import { drawableMaterialGlyph, SEARCH_FIELD_GLYPH } from '@/screens/icons/materialGlyphs';
+import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
+import type { SearchVisibility } from '@/screens/search/searchState';
 
 /** Material Icons glyphs of the field's two buttons, as the bundled font draws them. */
 const CLOSE_GLYPH = String.fromCodePoint(drawableMaterialGlyph(SEARCH_FIELD_GLYPH.close));

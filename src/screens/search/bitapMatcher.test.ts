@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js/basic';
 
-import { BitapMatcher, LONGEST_BITAP_PATTERN } from './bitapMatcher';
-import { MATCHER_OPTIONS, rankSearchTexts } from './catalogueSearch';
+import { BitapMatcher, LONGEST_BITAP_PATTERN } from '@/screens/search/bitapMatcher';
+import { MATCHER_OPTIONS, rankSearchTexts } from '@/screens/search/catalogueSearch';
 
 /*
  * fuse.js is the reference: BitapMatcher must take the same decisions and

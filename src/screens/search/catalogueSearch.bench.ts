@@ -1,16 +1,16 @@
 import Fuse from 'fuse.js/basic';
 
-import type { ArticleBundle, RouteBundle } from '@/core/catalogueTypes';
+import type { ArticleBundle, RouteBundle } from '@/core/model/appModel';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { BitapMatcher } from './bitapMatcher';
+import { BitapMatcher } from '@/screens/search/bitapMatcher';
 import {
   catalogueSearch,
   groupBySearchText,
   LONGEST_BITAP_QUERY,
   MATCHER_OPTIONS,
   rankSearchTexts,
-} from './catalogueSearch';
+} from '@/screens/search/catalogueSearch';
 
 /*
  * Time per keystroke of catalogueSearch over synthetic catalogues: the query

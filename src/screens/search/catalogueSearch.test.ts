@@ -1,7 +1,7 @@
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { catalogueSearch, LONGEST_BITAP_QUERY } from './catalogueSearch';
-import { searchTestAppConfig } from './searchTestCatalogue';
+import { catalogueSearch, LONGEST_BITAP_QUERY } from '@/screens/search/catalogueSearch';
+import { searchTestAppConfig } from '@/test/searchTestCatalogue';
 
 const { appConfig, screens } = searchTestAppConfig();
 const bundles = appConfig.routeBundles;

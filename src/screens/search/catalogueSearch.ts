@@ -1,7 +1,7 @@
-import type { RouteBundle, ScreenDefinition } from '@/core/catalogueTypes';
-import { screenDefinitionHash, screenDefinitionsEqual } from '@/core/screenEquality';
+import type { RouteBundle, ScreenDefinition } from '@/core/model/appModel';
+import { screenDefinitionHash, screenDefinitionsEqual } from '@/core/catalogue/screenEquality';
 
-import { BITAP_DISTANCE, BITAP_THRESHOLD, BitapMatcher, LONGEST_BITAP_PATTERN } from './bitapMatcher';
+import { BITAP_DISTANCE, BITAP_THRESHOLD, BitapMatcher, LONGEST_BITAP_PATTERN } from '@/screens/search/bitapMatcher';
 
 /**
  * The fuzzy matcher's settings, in fuse.js's terms (the library the search

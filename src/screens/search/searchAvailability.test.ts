@@ -1,7 +1,7 @@
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { catalogueHasSearchKeywords } from './searchAvailability';
-import { searchTestAppConfig } from './searchTestCatalogue';
+import { catalogueHasSearchKeywords } from '@/screens/search/searchAvailability';
+import { searchTestAppConfig } from '@/test/searchTestCatalogue';
 
 describe('catalogueHasSearchKeywords', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { RouteBundle } from '@/core/catalogueTypes';
+import type { RouteBundle } from '@/core/model/appModel';
 
 /**
  * Whether search can find anything in this catalogue: some screen has a

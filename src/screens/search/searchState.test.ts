@@ -1,8 +1,8 @@
-import type { ScreenDefinition } from '@/core/catalogueTypes';
+import type { ScreenDefinition } from '@/core/model/appModel';
 
-import type { Focusable } from './focusHandle';
-import { SearchResultsHolder, SearchVisibility } from './searchState';
-import { searchTestAppConfig } from './searchTestCatalogue';
+import type { Focusable } from '@/screens/search/focusHandle';
+import { SearchResultsHolder, SearchVisibility } from '@/screens/search/searchState';
+import { searchTestAppConfig } from '@/test/searchTestCatalogue';
 
 const { screens } = searchTestAppConfig();
 

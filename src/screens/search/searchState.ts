@@ -1,9 +1,9 @@
-import type { ScreenDefinition } from '@/core/catalogueTypes';
-import { screenDefinitionsEqual } from '@/core/screenEquality';
-import { StateHolder } from '@/core/stateHolder';
+import type { ScreenDefinition } from '@/core/model/appModel';
+import { screenDefinitionsEqual } from '@/core/catalogue/screenEquality';
+import { StateHolder } from '@/core/shared/stateHolder';
 
-import { FocusHandle } from './focusHandle';
-import { SerialRequests } from './serialRequests';
+import { FocusHandle } from '@/screens/search/focusHandle';
+import { SerialRequests } from '@/screens/search/serialRequests';
 
 export type SearchVisibilityState =
   { readonly kind: 'hidden'; readonly focus: FocusHandle } | { readonly kind: 'shown'; readonly focus: FocusHandle };

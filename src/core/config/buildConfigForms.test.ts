@@ -1,0 +1,57 @@
+import {
+  BUILD_CONFIG_KEYS,
+  findBuildConfigProblems,
+  readBuildConfig,
+  withDefaults,
+} from '@/core/config/buildConfigForms';
+
+describe('build configuration', () => {
+  it('has defaults of the documented forms', () => {
+    expect(findBuildConfigProblems(withDefaults({}))).toEqual([]);
+    expect(BUILD_CONFIG_KEYS).toHaveLength(12);
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_STATS_BASE_URL', 'http://stats.example.com'],
+    ['EXPO_PUBLIC_STATS_BASE_URL', 'https://stats.example.com/v3'],
+    ['EXPO_PUBLIC_STATS_APP_KEY', '3F2C9A4E-8B1D-4C6F-9E2A-7D5B1C0E4F6A'],
+    ['EXPO_PUBLIC_STATS_SIGNING_KEY', '5e3a9c1'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://abc@crash.example.com/1'],
+    ['EXPO_PUBLIC_CRASH_APP_ID', '123456'],
+    ['EXPO_PUBLIC_ADMOB_BANNER_UNIT', 'ca-app-pub-3940256099942544~6300978111'],
+    ['EXPO_PUBLIC_ADMOB_NATIVE_UNIT', 'ca-app-pub-394025609994254/2247696110'],
+    ['EXPO_PUBLIC_STORE_HOST', 'https://play.google.com'],
+    ['EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
+    ['EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~145800251'],
+    ['EXPO_PUBLIC_WEB_ADS', 'none'],
+    ['EXPO_PUBLIC_WEB_ADS', 'FILL'],
+  ])('refuses %s = %s, naming the variable', (key, value) => {
+    expect(() => readBuildConfig({ [key]: value })).toThrow(new RegExp(`${key} must be`));
+  });
+
+  it('accepts given values of the right form', () => {
+    const values = readBuildConfig({
+      EXPO_PUBLIC_STATS_BASE_URL: 'https://127.0.0.1:8443',
+      EXPO_PUBLIC_CRASH_APP_ID: '7654321',
+    });
+    expect(values.EXPO_PUBLIC_STATS_BASE_URL).toBe('https://127.0.0.1:8443');
+    expect(values.EXPO_PUBLIC_CRASH_APP_ID).toBe('7654321');
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456~0987654321'],
+    ['EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'ca-app-pub-1234567890123456~1122334455'],
+    ['EXPO_PUBLIC_WEB_ADS', 'fill'],
+    ['EXPO_PUBLIC_WEB_ADS', 'fail'],
+    ['EXPO_PUBLIC_WEB_ADS', 'off'],
+  ] as const)('accepts %s = %s', (key, value) => {
+    expect(readBuildConfig({ [key]: value })[key]).toBe(value);
+  });
+
+  it('defaults the ad network app ids to its public test apps and the web test ads to "fill"', () => {
+    const values = withDefaults({});
+    expect(values.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID).toBe('ca-app-pub-3940256099942544~3347511713');
+    expect(values.EXPO_PUBLIC_ADMOB_IOS_APP_ID).toBe('ca-app-pub-3940256099942544~1458002511');
+    expect(values.EXPO_PUBLIC_WEB_ADS).toBe('fill');
+  });
+});

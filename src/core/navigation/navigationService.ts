@@ -1,0 +1,57 @@
+import type { ArticlePage, BuildContext, ScreenDefinition } from '@/core/model/appModel';
+import type { NavigationListener } from '@/core/navigation/navigationListener';
+
+const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The one way screens open catalogue screens. Each navigation yields once,
+ * offers itself to every listener in order, and then runs every listener's
+ * `onNavigate` followed by the push, unless a listener holds it back.
+ */
+export class NavigationService {
+  private readonly listeners: NavigationListener[] = [];
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  /** The listeners in the order they are asked. */
+  get listenerList(): readonly NavigationListener[] {
+    return this.listeners;
+  }
+
+  navigateTo(context: BuildContext, definition: ScreenDefinition): void {
+    void this.navigate(definition, () => context.navigator.push(definition.route));
+  }
+
+  /** The drawer's variant: closes the drawer and opens the page as one action. */
+  openFromMenu(context: BuildContext, page: ArticlePage): void {
+    void this.navigate(page, () => context.navigator.popAndPush(page.route));
+  }
+
+  private async navigate(definition: ScreenDefinition, action: () => void): Promise<void> {
+    await yieldToEventLoop();
+    const proceed = () => {
+      for (const listener of this.listeners) listener.onNavigate(definition);
+      action();
+    };
+    let handled = false;
+    for (const listener of this.listeners) {
+      if (listener.beforeNavigate(definition, proceed)) handled = true;
+    }
+    if (!handled) proceed();
+  }
+}
+
+let instance: NavigationService | undefined;
+
+/** The process-wide NavigationService, created on first use. */
+export function navigationService(): NavigationService {
+  instance ??= new NavigationService();
+  return instance;
+}
+
+/** Tests only: forget the process-wide instance. */
+export function resetNavigationServiceForTests(): void {
+  instance = undefined;
+}

@@ -1,0 +1,124 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfigProvider } from '@/core/root/AppConfigContext';
+import type { AppConfig } from '@/core/model/appModel';
+import { toCssColour } from '@/core/shared/colour';
+import { PaperIcon } from '@/core/root/PaperIcon';
+import { paperThemeFor } from '@/core/theme/paperTheme';
+import { buildRouteTable, type RenderErrorHandler, type ScreenBuilders } from '@/core/navigation/routeTable';
+import { fontFilesToLoad } from '@/core/theme/fontFiles';
+import { concreteFontsInUse } from '@/core/theme/fontProvider';
+
+const Stack = createStackNavigator();
+const PAPER_SETTINGS = { icon: PaperIcon };
+
+/** Watches the navigator: the crash-report client records route changes through it. */
+export interface NavigatorObserver {
+  registerNavigationContainer(container: unknown): void;
+}
+
+export interface ApplicationProps {
+  readonly appConfig: AppConfig;
+  readonly screens: ScreenBuilders;
+  /** Runs once per process, when the component is first set up, before its first build. */
+  readonly onFirstSetUp?: (appConfig: AppConfig) => void;
+  readonly navigatorObserver?: NavigatorObserver;
+  /** Gets every error a screen raises while rendering; the screen is left empty and the app goes on. */
+  readonly onRenderError?: RenderErrorHandler;
+  /** Shown above every screen, inside the theme (the rate dialog's host). */
+  readonly overlay?: ReactNode;
+}
+
+let firstSetUpDone = false;
+
+/** On the web each screen has a path, so the browser's address and history follow the stack. */
+function webLinking(appConfig: AppConfig): LinkingOptions<ParamListBase> | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const screens: Record<string, string> = {};
+  for (const bundle of appConfig.routeBundles) {
+    const route = bundle.definition.route;
+    screens[route] = route === appConfig.initialRoute ? '' : route.replace(/^\//, '');
+  }
+  return { prefixes: [], config: { initialRouteName: appConfig.initialRoute, screens } };
+}
+
+/** The root of the UI: publishes AppConfig and builds the navigator from the catalogue's routes. */
+export function ApplicationComponent({
+  appConfig,
+  screens,
+  onFirstSetUp,
+  navigatorObserver,
+  overlay,
+  onRenderError,
+}: ApplicationProps) {
+  useState(() => {
+    if (!firstSetUpDone) {
+      firstSetUpDone = true;
+      onFirstSetUp?.(appConfig);
+    }
+    return true;
+  });
+  const navigatorRef = useNavigationContainerRef();
+  const fontFiles = useMemo(() => fontFilesToLoad(concreteFontsInUse()), []);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const routes = useMemo(() => buildRouteTable(appConfig, screens, onRenderError), [appConfig, screens, onRenderError]);
+  const linking = useMemo(() => webLinking(appConfig), [appConfig]);
+  const paperTheme = useMemo(() => paperThemeFor(appConfig.theme), [appConfig]);
+  const navigationTheme = useMemo(
+    () => ({
+      ...NavigationDarkTheme,
+      colors: {
+        ...NavigationDarkTheme.colors,
+        background: toCssColour(appConfig.theme.backgroundColour),
+        primary: toCssColour(appConfig.theme.primaryColour),
+      },
+    }),
+    [appConfig],
+  );
+
+  // Fonts come from the app's own bundle; a font that fails to load falls back to the system font.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <AppConfigProvider value={appConfig}>
+      <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+            <NavigationContainer
+              ref={navigatorRef}
+              theme={navigationTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => appConfig.title }}
+              onReady={() => navigatorObserver?.registerNavigationContainer(navigatorRef)}
+            >
+              <Stack.Navigator initialRouteName={appConfig.initialRoute} screenOptions={{ headerShown: false }}>
+                {routes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            {overlay}
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppConfigProvider>
+  );
+}
+
+/** Tests only: let the next mount run its first set-up again. */
+export function resetFirstSetUpForTests(): void {
+  firstSetUpDone = false;
+}

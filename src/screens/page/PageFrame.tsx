@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { bannerAdController } from '@/ads/bannerAdController';
+import { useAppConfig } from '@/core/root/AppConfigContext';
+import type { ScreenDefinition } from '@/core/model/appModel';
+import { toCssColour } from '@/core/shared/colour';
+import { useBuildContext } from '@/core/root/useBuildContext';
+
+import { BannerSlot } from '@/screens/page/BannerSlot';
+import { PageDrawer } from '@/screens/drawer/PageDrawer';
+import { PageThemeProvider, resolvePageTheme } from '@/screens/page/PageThemeContext';
+import { useRateCheckAfterEveryBuild } from '@/screens/page/useRateCheckAfterEveryBuild';
+
+export interface PageFrameProps {
+  readonly definition: ScreenDefinition;
+  /** The page's body: the app bar over the content, or the dashboard's scroll view. */
+  readonly children: ReactNode;
+}
+
+/**
+ * What every screen shares: the screen's theme (or the application's), its
+ * page background, the drawer for the "drawer" navigation style, the banner
+ * slot when the banner controller has a banner for the screen, and the rate
+ * check after each build.
+ */
+export function PageFrame({ definition, children }: PageFrameProps) {
+  const appConfig = useAppConfig();
+  const context = useBuildContext();
+  useRateCheckAfterEveryBuild(context);
+
+  const theme = resolvePageTheme(definition, appConfig);
+  const banner = definition.bannerEnabled ? bannerAdController().bannerFor(definition) : null;
+  const page = (
+    <View style={styles.structure}>
+      <View style={styles.body}>{children}</View>
+      {banner && <BannerSlot banner={banner} />}
+    </View>
+  );
+
+  return (
+    <PageThemeProvider theme={theme}>
+      <View
+        style={[styles.page, { backgroundColor: toCssColour(theme.scaffoldBackgroundColour) }]}
+        testID={`screen:${definition.route}`}
+      >
+        {definition.navigationStyle === 'drawer' ? <PageDrawer pageTheme={theme}>{page}</PageDrawer> : page}
+      </View>
+    </PageThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  structure: { flex: 1, backgroundColor: 'transparent' },
+  body: { flex: 1 },
+});

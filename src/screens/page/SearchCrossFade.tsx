@@ -1,0 +1,74 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { useHolderState } from '@/core/shared/useHolderState';
+
+import { usePageSearch } from '@/screens/page/PageSearchContext';
+import type { SearchResultsState } from '@/screens/search/searchState';
+
+/** How long the page body and the search results take to trade places. */
+export const CROSS_FADE_MS = 200;
+
+export interface SearchCrossFadeProps {
+  /** The page's own body; it stays mounted (with its scroll position and loaded content) during a search. */
+  readonly body: ReactNode;
+  /** What the page shows in place of its body while the results holder holds matches. */
+  readonly renderResults?: (state: SearchResultsState) => ReactNode;
+}
+
+/**
+ * The content area of a page: it follows the page's SearchResultsHolder and
+ * cross-fades (linear, 200 ms) between the body while it is idle and the
+ * results while it holds matches, an empty list of matches included.
+ */
+export function SearchCrossFade({ body, renderResults }: SearchCrossFadeProps) {
+  const { results } = usePageSearch();
+  const state = useHolderState(results);
+  const showResults = state.kind === 'matches';
+  const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
+  // The outgoing results stay on screen while they fade out.
+  const [shownResults, setShownResults] = useState<SearchResultsState | null>(showResults ? state : null);
+  if (showResults && shownResults !== state) setShownResults(state);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: showResults ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !showResults) setShownResults(null);
+    });
+    return () => animation.stop();
+  }, [showResults, progress]);
+
+  const bodyOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.area}>
+      <Animated.View
+        style={[styles.layer, { opacity: bodyOpacity }]}
+        pointerEvents={showResults ? 'none' : 'auto'}
+        importantForAccessibility={showResults ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={showResults}
+        testID="page-body"
+      >
+        {body}
+      </Animated.View>
+      {shownResults && (
+        <Animated.View
+          style={[styles.layer, { opacity: progress }]}
+          pointerEvents={showResults ? 'auto' : 'none'}
+          testID="page-results"
+        >
+          {renderResults?.(shownResults)}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch' },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'stretch', justifyContent: 'flex-start' },
+});
