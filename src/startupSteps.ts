@@ -7,12 +7,12 @@ import { navigationService } from '@/core/navigation/navigationService';
 import { attachRoot } from '@/core/root/RootHost';
 import { screenAnalyticsListener } from '@/core/navigation/screenAnalyticsListener';
 import type { StartupSteps } from '@/core/startup/startup';
-import { sendAnalyticsUserId } from '@/engagement/analyticsUserId';
-import { crashReportingSteps } from '@/engagement/crashReporting';
-import { runGuarded } from '@/engagement/guardedZone';
-import { RateDialogHost } from '@/engagement/rateDialog/RateDialogHost';
-import { ratePromptService } from '@/engagement/ratePromptService';
-import { silenceToolkitOutput } from '@/engagement/toolkitOutput';
+import { sendAnalyticsUserId } from '@/engagement/analytics/analyticsUserId';
+import { crashReportingSteps } from '@/engagement/crash/crashReporting';
+import { runGuarded } from '@/engagement/crash/guardedZone';
+import { RateDialogHost } from '@/engagement/ratePrompt/rateDialog/RateDialogHost';
+import { ratePromptService } from '@/engagement/ratePrompt/ratePromptService';
+import { silenceToolkitOutput } from '@/engagement/crash/toolkitOutput';
 import { screenBuilders } from '@/screens/screenBuilders';
 
 import { platformChannel } from '@/platform/channel/channel';

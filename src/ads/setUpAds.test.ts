@@ -2,9 +2,9 @@ import type { AppConfig } from '@/core/model/appModel';
 import type { NavigationListener } from '@/core/navigation/navigationListener';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { BannerAdController } from '@/ads/bannerAdController';
-import { InterstitialController } from '@/ads/interstitialController';
-import { NativeAdController } from '@/ads/nativeAdController';
+import { BannerAdController } from '@/ads/placements/bannerAdController';
+import { InterstitialController } from '@/ads/interstitial/interstitialController';
+import { NativeAdController } from '@/ads/placements/nativeAdController';
 import { setUpAds, type AdSetUpEnvironment } from '@/ads/setUpAds';
 
 jest.mock('expo-device', () => ({ platformApiLevel: null }));

@@ -4,9 +4,9 @@ import type { AppConfig } from '@/core/model/appModel';
 import { navigationService, type NavigationService } from '@/core/navigation/navigationService';
 import { adsSdk } from '@/platform/ads/ads';
 
-import { bannerAdController, type BannerAdController } from '@/ads/bannerAdController';
-import type { InterstitialController } from '@/ads/interstitialController';
-import { nativeAdController, type NativeAdController } from '@/ads/nativeAdController';
+import { bannerAdController, type BannerAdController } from '@/ads/placements/bannerAdController';
+import type { InterstitialController } from '@/ads/interstitial/interstitialController';
+import { nativeAdController, type NativeAdController } from '@/ads/placements/nativeAdController';
 
 /** Android releases below this API level get no ads at all. */
 export const MINIMUM_ANDROID_API_LEVEL = 20;

@@ -1,9 +1,9 @@
 import { navigationService, resetNavigationServiceForTests } from '@/core/navigation/navigationService';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { AdManager } from '@/ads/adManager';
-import { bannerAdController } from '@/ads/bannerAdController';
-import { InterstitialController } from '@/ads/interstitialController';
+import { AdManager } from '@/ads/statistics/adManager';
+import { bannerAdController } from '@/ads/placements/bannerAdController';
+import { InterstitialController } from '@/ads/interstitial/interstitialController';
 import { settle } from '@/test/adsDoubles';
 import { startMonetisation } from '@/ads/startMonetisation';
 

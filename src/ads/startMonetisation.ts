@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/core/model/appModel';
 
-import { AdManager } from '@/ads/adManager';
-import { InterstitialController } from '@/ads/interstitialController';
+import { AdManager } from '@/ads/statistics/adManager';
+import { InterstitialController } from '@/ads/interstitial/interstitialController';
 import { setUpAds } from '@/ads/setUpAds';
 
 export const PING_PATH = '/v3/ping/';

@@ -1,7 +1,7 @@
 import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from '@/platform/lifecycle/types';
 
-import type { TimerHandle, Timers } from '@/ads/adManager';
-import type { TextResponse } from '@/ads/responseText';
+import type { TimerHandle, Timers } from '@/ads/statistics/adManager';
+import type { TextResponse } from '@/ads/statistics/responseText';
 
 /** Timers that run only when the test fires them. */
 export class ManualTimers implements Timers {

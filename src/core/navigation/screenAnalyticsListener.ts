@@ -1,4 +1,4 @@
-import { preferenceStore } from '@/platform/preferenceStore';
+import { preferenceStore } from '@/platform/preferenceStore/preferenceStore';
 
 import type { NavigationListener } from '@/core/navigation/navigationListener';
 

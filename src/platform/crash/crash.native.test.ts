@@ -1,6 +1,6 @@
 import { captureException, init, reactNavigationIntegration, setTag, setUser } from '@sentry/react-native';
 
-import { addActivityTag } from '@/engagement/activityTag';
+import { addActivityTag } from '@/engagement/analytics/activityTag';
 
 import { crashClient } from '@/platform/crash/crash.native';
 

@@ -1,4 +1,4 @@
-import { NativeAdCardView } from '@/ads/NativeAdCardView';
+import { NativeAdCardView } from '@/ads/placements/NativeAdCardView';
 import type { DashboardComponent, NativeAdCard } from '@/core/model/appModel';
 
 import { CarouselGroupView } from '@/screens/components/CarouselGroupView';

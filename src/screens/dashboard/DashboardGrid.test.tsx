@@ -9,7 +9,7 @@ import { PageThemeProvider } from '@/screens/page/PageThemeContext';
 import { DashboardGrid } from '@/screens/dashboard/DashboardGrid';
 import { ScrollWindow } from '@/screens/dashboard/scrollWindow';
 
-jest.mock('@/ads/NativeAdCardView', () => {
+jest.mock('@/ads/placements/NativeAdCardView', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     /** A card whose ad fails when it is pressed. */

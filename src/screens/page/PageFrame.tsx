@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bannerAdController } from '@/ads/bannerAdController';
+import { bannerAdController } from '@/ads/placements/bannerAdController';
 import { useAppConfig } from '@/core/root/AppConfigContext';
 import type { ScreenDefinition } from '@/core/model/appModel';
 import { toCssColour } from '@/core/shared/colour';

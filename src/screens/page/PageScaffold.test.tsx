@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { bannerAdController } from '@/ads/bannerAdController';
+import { bannerAdController } from '@/ads/placements/bannerAdController';
 import type { AppBarAction, ArticlePage, ScreenDefinition } from '@/core/model/appModel';
-import { ratePromptService } from '@/engagement/ratePromptService';
+import { ratePromptService } from '@/engagement/ratePrompt/ratePromptService';
 import { renderWithApp } from '@/test/renderWithApp';
 import { freshAppConfig } from '@/test/appConfigFixture';
 

@@ -38,7 +38,7 @@ jest.mock('react-native-webview', () => {
 });
 
 // The dashboard's ad cards stand in as empty boxes: their ads are not what these tests are about.
-jest.mock('@/ads/NativeAdCardView', () => {
+jest.mock('@/ads/placements/NativeAdCardView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { NativeAdCardView: () => <View /> };
 });

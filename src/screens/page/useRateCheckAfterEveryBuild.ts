@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { BuildContext } from '@/core/model/appModel';
-import { ratePromptService } from '@/engagement/ratePromptService';
+import { ratePromptService } from '@/engagement/ratePrompt/ratePromptService';
 
 /**
  * After every build of the calling page, once its frame is on screen, gives

@@ -1,0 +1,131 @@
+import { createElement } from 'react';
+
+import type { AppConfig } from '@/core/model/appModel';
+import { NavigationService } from '@/core/navigation/navigationService';
+import { ScreenAnalyticsListener } from '@/core/navigation/screenAnalyticsListener';
+import { startApplication, type StartupSteps } from '@/core/startup/startup';
+import type { CrashClient, CrashEvent, CrashReportOptions } from '@/platform/crash/types';
+import { freshAppConfig } from '@/test/appConfigFixture';
+
+import { addActivityTag } from '@/engagement/analytics/activityTag';
+import { crashReportingSteps, crashReportOptions } from '@/engagement/crash/crashReporting';
+import { runGuarded } from '@/engagement/crash/guardedZone';
+import type { UncaughtErrorHooks } from '@/engagement/crash/uncaughtErrors/types';
+
+interface SentReport {
+  readonly error: unknown;
+  readonly user?: { id: string };
+  readonly tags: Record<string, string>;
+}
+
+/** A crash client that keeps its scope like the SDK does and records what each capture would send. */
+class RecordingCrashClient implements CrashClient {
+  options: CrashReportOptions | undefined;
+  started = false;
+  readonly sent: SentReport[] = [];
+  private user: { id: string } | undefined;
+  private readonly tags: Record<string, string> = {};
+
+  async start(options: CrashReportOptions, runner: () => void): Promise<void> {
+    this.options = options;
+    this.started = true;
+    runner();
+  }
+
+  configureScope(configure: Parameters<CrashClient['configureScope']>[0]): void {
+    configure({
+      setUser: (user) => (this.user = { ...user }),
+      setTag: (name, value) => (this.tags[name] = value),
+    });
+  }
+
+  async captureException(error: unknown): Promise<void> {
+    // Before the client has started nothing is sent.
+    if (this.started) this.sent.push({ error, user: this.user, tags: { ...this.tags } });
+  }
+
+  readonly navigatorObserver = { registerNavigationContainer: () => {} };
+}
+
+/** Hooks that stand for the platform's: `raise` is an error nobody caught. */
+class FakeHooks implements UncaughtErrorHooks {
+  private report: ((error: unknown) => void) | undefined;
+  install(report: (error: unknown) => void): void {
+    this.report = report;
+  }
+  raise(error: unknown): void {
+    this.report?.(error);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function startWith(client: CrashClient, hooks: FakeHooks, runnerPart: (appConfig: AppConfig) => void = () => {}) {
+  const { appConfig } = freshAppConfig();
+  const steps: StartupSteps = {
+    silenceToolkitDebugOutput: () => {},
+    createAppConfig: () => appConfig,
+    runGuarded: (body, onError) => runGuarded(body, onError, hooks),
+    ...crashReportingSteps(client),
+    startMonetisation: runnerPart,
+    navigationService: () => new NavigationService(),
+    screenAnalyticsListener: () => new ScreenAnalyticsListener({ getFlag: async () => undefined }),
+    createApplication: () => createElement('View'),
+    attachRoot: () => {},
+    sendAnalyticsUserId: () => {},
+  };
+  startApplication(steps);
+  return appConfig;
+}
+
+describe('crash reporting at start-up', () => {
+  it('starts the client with the DSN and the before-send hook', async () => {
+    const client = new RecordingCrashClient();
+    const appConfig = startWith(client, new FakeHooks());
+    await settle();
+    expect(client.options).toEqual({ dsn: appConfig.crashReport.dsn, beforeSend: addActivityTag });
+    expect(crashReportOptions(appConfig.crashReport).dsn).toMatch(/^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/);
+  });
+
+  it('names the app and the builder version on every report once the runner has returned', async () => {
+    const client = new RecordingCrashClient();
+    const hooks = new FakeHooks();
+    const appConfig = startWith(client, hooks);
+    await settle();
+    hooks.raise(new Error('later'));
+    await settle();
+    expect(client.sent).toEqual([
+      { error: new Error('later'), user: { id: appConfig.crashReport.appId }, tags: { builderVersion: '1.1.1' } },
+    ]);
+    expect(appConfig.crashReport.appId).toMatch(/^\d{7}$/);
+  });
+
+  it('reports an error raised inside the runner without user or tag, and sets no scope after it', async () => {
+    const client = new RecordingCrashClient();
+    const hooks = new FakeHooks();
+    startWith(client, hooks, () => {
+      throw new Error('ads broke');
+    });
+    await settle();
+    expect(client.sent).toEqual([{ error: new Error('ads broke'), user: undefined, tags: {} }]);
+  });
+
+  it('reports an error that escapes while the runner runs without user or tag, and later ones with both', async () => {
+    const client = new RecordingCrashClient();
+    const hooks = new FakeHooks();
+    const appConfig = startWith(client, hooks, () => hooks.raise(new Error('during the runner')));
+    await settle();
+    hooks.raise(new Error('after start'));
+    await settle();
+    expect(client.sent.map(({ user, tags }) => ({ user, tags }))).toEqual([
+      { user: undefined, tags: {} },
+      { user: { id: appConfig.crashReport.appId }, tags: { builderVersion: '1.1.1' } },
+    ]);
+  });
+
+  it('keeps an event the hook sees without a hint as it is', () => {
+    const { appConfig } = freshAppConfig();
+    const event: CrashEvent = { tags: { builderVersion: '1.1.1' } };
+    expect(crashReportOptions(appConfig.crashReport).beforeSend(event, undefined)).toBe(event);
+  });
+});

@@ -1,0 +1,70 @@
+import type { AppConfig, BuildContext, RatePromptSettings } from '@/core/model/appModel';
+
+import { createRateDialog } from '@/engagement/ratePrompt/rateDialog/createRateDialog';
+import type { RateDialog, RateDialogConfig } from '@/engagement/ratePrompt/rateDialog/types';
+
+export const RATE_PROMPT_TITLE = 'Rate app';
+export const RATE_BUTTON = 'RATE';
+export const LATER_BUTTON = 'MAYBE LATER';
+export const NO_BUTTON = 'NO THANKS';
+
+/** How the rate dialog is set up from the app's rate-prompt settings. */
+export function rateDialogConfigFor(settings: RatePromptSettings): RateDialogConfig {
+  return {
+    keyPrefix: 'rateApp_',
+    minDays: settings.minDays,
+    remindDays: settings.remindDays,
+    minLaunches: 0,
+    remindLaunches: 0,
+    androidStoreId: settings.storeAppId,
+    iosAppStoreId: '',
+  };
+}
+
+/**
+ * Decides when the rate-this-app prompt may appear: after every page build,
+ * once the rate dialog has read its conditions and they all hold.
+ */
+export class RatePromptService {
+  settings: RatePromptSettings | undefined;
+  private component: RateDialog | undefined;
+  ready = false;
+
+  constructor(private readonly createComponent: (config: RateDialogConfig) => RateDialog = createRateDialog) {}
+
+  /** Returns at once; the dialog reads its conditions in the background. */
+  initialize(appConfig: AppConfig): void {
+    this.settings = appConfig.ratePrompt;
+    const component = this.createComponent(rateDialogConfigFor(appConfig.ratePrompt));
+    this.component = component;
+    // A failure here is not caught: it reaches the guarded zone, and the prompt stays off for this run.
+    void component.initialize().then(() => {
+      this.ready = true;
+    });
+  }
+
+  /** Called after every build of every page; returns at once. */
+  check(context: BuildContext): void {
+    const { component, settings } = this;
+    if (!component || !settings || !this.ready || !component.shouldOpenDialog) return;
+    void component.showRateDialog(
+      context,
+      {
+        title: RATE_PROMPT_TITLE,
+        message: settings.message,
+        rateButton: RATE_BUTTON,
+        laterButton: LATER_BUTTON,
+        noButton: NO_BUTTON,
+      },
+      () => component.recordEvent('postponed'),
+    );
+  }
+}
+
+let instance: RatePromptService | undefined;
+
+/** The process-wide rate-prompt service, created on first use. */
+export function ratePromptService(): RatePromptService {
+  instance ??= new RatePromptService();
+  return instance;
+}
