@@ -1,22 +1,14 @@
 #!/usr/bin/env node
-// `npm run bench`: the web export's JavaScript size, the dashboard's scrolling in Chromium, then
-// every *.bench.ts(x) file under src/.
+// `npm run bench`: the web export's JavaScript size, its first paint against a bare Expo app's,
+// the dashboard's scrolling in Chromium, then every *.bench.ts(x) file under src/.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+
+import { kb, webJavaScript } from './webJavaScript.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
-
-function jsFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return name.endsWith('.js') ? [path] : [];
-  });
-}
 
 const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), outDir], {
   cwd: root,
@@ -28,19 +20,24 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 let raw = 0;
 let gzip = 0;
 let entryGzip = 0;
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-for (const file of jsFiles(join(outDir, '_expo'))) {
-  const bytes = readFileSync(file);
-  const zipped = gzipSync(bytes, { level: 9 }).length;
-  raw += bytes.length;
-  gzip += zipped;
-  const name = file.split('/').pop();
-  if (name.startsWith('index-')) entryGzip += zipped;
-  console.log(`  ${name}: ${kb(bytes.length)} raw, ${kb(zipped)} gzip`);
+for (const file of webJavaScript(outDir)) {
+  raw += file.raw;
+  gzip += file.gzip;
+  if (file.entry) entryGzip += file.gzip;
+  console.log(`  ${file.name}: ${kb(file.raw)} raw, ${kb(file.gzip)} gzip`);
 }
 console.log(
-  `web export JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip in all, ${kb(entryGzip)} gzip before the first screen (target: at most 300 KB gzip)`,
+  `web export JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip in all, every chunk included (target: at most 300 KB gzip); ${kb(entryGzip)} gzip in the entry bundle`,
 );
+
+// Time to the first tile picture against a bare Expo app's first text, unthrottled and on a
+// phone profile. The size lines above already list the chunks.
+const firstPaint = spawnSync(
+  process.execPath,
+  [join(root, 'scripts', 'bench-first-paint.mjs'), outDir, '--no-chunk-list'],
+  { cwd: root, stdio: 'inherit' },
+);
+if (firstPaint.status !== 0) process.exit(firstPaint.status ?? 1);
 
 // The longest main-thread task while Chromium scrolls the dashboard of that export.
 const scroll = spawnSync(process.execPath, [join(root, 'scripts', 'bench-scroll.mjs'), outDir], {

@@ -1,8 +1,11 @@
 // A small static file server for the web export, bound to the loopback address.
 // Paths without a file fall back to index.html, so every screen's address loads the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// With `gzip: true` text files go out gzip-compressed, as a production host would send them
+// (the first-paint bench needs that); without it every file goes out as it is.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,9 +21,26 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-/** Starts serving `dir`; resolves with the server and its base URL once listening. */
-export function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
+// Types a host compresses. Pictures are compressed already; fonts are left as they are too.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
+
+/**
+ * Starts serving `dir`; resolves with the server and its base URL once listening.
+ * `gzip`: compress text files for clients that accept gzip.
+ */
+export function serveStatic(dir, { host = '127.0.0.1', port = 0, gzip = false } = {}) {
   const rootDir = resolve(dir);
+  // Compressed once per file version and kept, so a measured load never waits on zlib
+  // (level 9, as the bench's size step counts them).
+  const gzipped = new Map();
+  const gzippedBody = (file) => {
+    const { mtimeMs, size } = statSync(file);
+    const cached = gzipped.get(file);
+    if (cached && cached.mtimeMs === mtimeMs && cached.size === size) return cached.body;
+    const body = gzipSync(readFileSync(file), { level: 9 });
+    gzipped.set(file, { mtimeMs, size, body });
+    return body;
+  };
   const server = createServer((request, response) => {
     let pathname;
     try {
@@ -44,7 +64,19 @@ export function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
       }
       file = join(rootDir, 'index.html');
     }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (gzip && COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      const body = gzippedBody(file);
+      response.writeHead(200, {
+        'content-type': type,
+        'content-encoding': 'gzip',
+        'content-length': body.length,
+        vary: 'Accept-Encoding',
+      });
+      response.end(body);
+      return;
+    }
+    response.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolveServer, reject) => {
