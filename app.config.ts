@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers.json';
 import { readBuildConfig } from './src/core/config/buildConfigForms.js';
 
 // Stops `expo start`, `expo export` and `expo prebuild` when a variable has the wrong form.
@@ -19,6 +20,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.tamberlinapps.solvane',
+    // The template asks for these, and expo-file-system's and React Native's debug manifests
+    // add them back at the merge; the app neither draws over other apps nor reads shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#1D1F1F',
@@ -36,11 +44,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/withBundledAssets',
     './plugins/withWebContentHttp',
+    './plugins/withStoreLinkQueries',
     [
       'react-native-google-mobile-ads',
       {
         androidAppId: buildConfig.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
         iosAppId: buildConfig.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
+        // Ad networks that may attribute installs on iOS (Google's list for the Mobile Ads SDK).
+        skAdNetworkItems: skAdNetworkIdentifiers,
+      },
+    ],
+    // Before Sentry's plugin: it edits the build steps that plugin adds.
+    './plugins/withSentryUploadCheck',
+    [
+      '@sentry/react-native/expo',
+      {
+        // Written to android/ and ios/sentry.properties for the source-map upload of release
+        // builds; each may also come from the build's environment, as the token must.
+        organization: process.env.SENTRY_ORG,
+        project: process.env.SENTRY_PROJECT,
+        url: process.env.SENTRY_URL,
       },
     ],
   ],

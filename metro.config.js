@@ -1,9 +1,23 @@
-// Metro configuration: Expo defaults plus import/export support so that the
-// web export can tree-shake the large SDKs (navigation, paper, crash reporting).
+// Metro configuration: Expo defaults with Sentry's serializer plugins, plus import/export
+// support so that the web export can tree-shake the large SDKs (navigation, paper, crash
+// reporting).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Sentry's serializer plugins put a debug ID (and on the web a release name) into each
+// bundle, so that a crash report from a phone is matched with the uploaded source map and
+// reads as source. Only the native bundles get them: the web's crash client is the lean
+// browser SDK, and its bundle stays as it is.
+const nativeOnly = (plugin) => (input) =>
+  input.graph.transformOptions.platform === 'web' ? input.premodules : plugin(input);
+const config = getSentryExpoConfig(__dirname, {
+  getDefaultConfig: (projectRoot, options) =>
+    getDefaultConfig(projectRoot, {
+      ...options,
+      unstable_beforeAssetSerializationPlugins: options.unstable_beforeAssetSerializationPlugins?.map(nativeOnly),
+    }),
+});
 
 config.transformer = {
   ...config.transformer,
