@@ -188,6 +188,7 @@ function collectTimings() {
     fontCount: fonts.length,
     fontBytes: fonts.reduce((sum, e) => sum + e.transferSize, 0),
     fontsDoneBeforePaint: fonts.filter((e) => e.responseEnd <= mark.time).length,
+    lastFontEnd: fonts.length > 0 ? Math.max(...fonts.map((e) => e.responseEnd)) : null,
     fontNames: fonts.map((e) => new URL(e.name).pathname.split('/').pop()),
     scriptBytes: scripts.reduce((sum, e) => sum + e.transferSize, 0),
     firstPictureStart: pictures.length > 0 ? pictures[0].startTime : null,
@@ -289,13 +290,17 @@ try {
     const appPaint = median(appRuns.map((r) => r.paint));
     const basePaint = median(baselineRuns.map((r) => r.paint));
     const ratio = appPaint / basePaint;
+    // Each app load against the baseline load right after it: a slow spell of the machine then
+    // weighs on both sides of the pair.
+    const pairedRatio = median(appRuns.map((r, i) => r.paint / baselineRuns[i].paint));
     const fontCounts = appRuns.map((r) => r.fontCount);
     const fontNames = [...new Set(appRuns.flatMap((r) => r.fontNames))];
     console.log(`\n  ${profile.name}`);
     console.log(`    app, first tile picture painted: ${spread(appRuns.map((r) => r.paint))}`);
     console.log(`    bare Expo app, text painted:     ${spread(baselineRuns.map((r) => r.paint))}`);
     console.log(
-      `    ratio app/baseline: ${ratio.toFixed(2)}x (goal: within ${profile.goal}x) ${ratio <= profile.goal ? 'met' : 'not met'}`,
+      `    ratio app/baseline: ${ratio.toFixed(2)}x (goal: within ${profile.goal}x) ${ratio <= profile.goal ? 'met' : 'not met'}` +
+        `; median of the paired ratios ${pairedRatio.toFixed(2)}x`,
     );
     console.log(
       `    first contentful paint: app ${ms(median(present(appRuns.map((r) => r.fcp))))}, baseline ${ms(median(present(baselineRuns.map((r) => r.fcp))))}`,
@@ -306,7 +311,8 @@ try {
     );
     console.log(
       `    fonts requested before the picture painted: ${median(fontCounts)} (${kb(median(appRuns.map((r) => r.fontBytes)))} transferred` +
-        `, ${median(appRuns.map((r) => r.fontsDoneBeforePaint))} of them finished before it)` +
+        `, ${median(appRuns.map((r) => r.fontsDoneBeforePaint))} of them finished before it` +
+        `, the last at ${ms(median(present(appRuns.map((r) => r.lastFontEnd))))})` +
         (fontNames.length > 0 ? `: ${fontNames.join(', ')}` : ''),
     );
     console.log(
