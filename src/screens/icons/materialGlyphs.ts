@@ -15,13 +15,16 @@ export const SEARCH_FIELD_GLYPH = {
 } as const;
 
 /**
- * Code points that the bundled Material Icons font has no pictogram for, and
- * the pictogram drawn in their place: info_outline for the About action,
- * arrow_back (mirrored with the text direction) for leaving the search.
+ * Code points that the bundled Material Icons font has no pictogram for, or
+ * one that does not say what the button does, and the pictogram drawn in their
+ * place: info_outline for the About action, arrow_back (mirrored with the text
+ * direction) for leaving the search, and the magnifier for submitting it (the
+ * font draws U+E9B4 as a paint roller).
  */
 const SUBSTITUTES: ReadonlyMap<number, number> = new Map([
   [MATERIAL_GLYPH.about, 0xe88f],
   [SEARCH_FIELD_GLYPH.close, MATERIAL_GLYPH.back],
+  [SEARCH_FIELD_GLYPH.submit, MATERIAL_GLYPH.search],
 ]);
 
 /** The code point to draw for a Material Icons glyph. */
