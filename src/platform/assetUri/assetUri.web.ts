@@ -1,4 +1,4 @@
-import type { AssetUri } from '@/platform/assetUri/types';
+import type { ImageAssetUri } from '@/platform/assetUri/types';
 
 /** The web export serves the asset files at their paths beside the app. */
-export const assetUri: AssetUri = (path) => `/${path}`;
+export const imageAssetUri: ImageAssetUri = (path) => `/${path}`;

@@ -1,5 +1,7 @@
 /**
- * The URI under which a file of the app's bundled assets ("downloaded_assets/…",
- * "assets/error_page.html") can be loaded by an image or a web view.
+ * The URI under which React Native's `Image` loads a picture of the app's
+ * bundled assets ("downloaded_assets/…"). Only for images: each platform's
+ * image loader reads its own form, which is not the one the web view opens
+ * (the web view's form is `bundledAssetSource` in the webview layer).
  */
-export type AssetUri = (path: string) => string;
+export type ImageAssetUri = (path: string) => string;

@@ -7,7 +7,7 @@ import { navigationService } from '@/core/navigation/navigationService';
 import { roleStyle } from '@/core/theme/themeBuilders';
 import type { TextStyle } from '@/core/theme/themeTypes';
 import { useBuildContext } from '@/core/root/useBuildContext';
-import { assetUri } from '@/platform/assetUri/assetUri';
+import { imageAssetUri } from '@/platform/assetUri/assetUri';
 
 import { usePageTheme } from '@/screens/page/PageThemeContext';
 import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
@@ -42,7 +42,7 @@ export function ItemTileView({ tile, width, height }: ItemTileViewProps) {
         testID={`item-tile-card:${tile.key}`}
       >
         <Image
-          source={{ uri: assetUri(tile.picture) }}
+          source={{ uri: imageAssetUri(tile.picture) }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

@@ -8,7 +8,7 @@ import type { BuildContext, DrawerDefinition, DrawerEntry } from '@/core/model/a
 import { toCssColour, withOpacity } from '@/core/shared/colour';
 import { navigationService } from '@/core/navigation/navigationService';
 import type { TextStyle } from '@/core/theme/themeTypes';
-import { assetUri } from '@/platform/assetUri/assetUri';
+import { imageAssetUri } from '@/platform/assetUri/assetUri';
 
 import { FontAwesomeIcon } from '@/screens/icons/FontAwesomeIcon';
 import { MaterialIcon } from '@/screens/icons/MaterialIcon';
@@ -69,7 +69,7 @@ export function DrawerMenu({ drawer, theme, context }: DrawerMenuProps) {
           { height: HEADER_HEIGHT + insets.top, backgroundColor: toCssColour(theme.colours.primaryColour) },
         ]}
       >
-        <Image source={{ uri: assetUri(drawer.headerPicture) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={{ uri: imageAssetUri(drawer.headerPicture) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <View style={[styles.headerText, { paddingTop: 16 + insets.top }]}>
           <Text style={nativeTextStyle(theme.headerTitleStyle)}>{drawer.headerTitle}</Text>
           <Text style={nativeTextStyle(theme.headerSubtitleStyle)}>{drawer.headerSubtitle}</Text>
