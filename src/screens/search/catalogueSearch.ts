@@ -1,5 +1,5 @@
 import type { RouteBundle, ScreenDefinition } from '@/core/model/appModel';
-import { screenDefinitionHash, screenDefinitionsEqual } from '@/core/catalogue/screenEquality';
+import { screenDefinitionsEqual } from '@/core/catalogue/screenEquality';
 
 import { BITAP_DISTANCE, BITAP_THRESHOLD, BitapMatcher, LONGEST_BITAP_PATTERN } from '@/screens/search/bitapMatcher';
 
@@ -39,14 +39,18 @@ export interface SearchTextGroup {
  */
 export function groupBySearchText(routeBundles: readonly RouteBundle[]): SearchTextGroup[] {
   const groups = new Map<string, SearchTextGroup>();
-  for (const { definition } of routeBundles) {
-    if (definition.searchKeywords.length === 0) continue;
-    const text = definition.searchKeywords.join(' ');
+  // Indexed loops and a join only where there is more than one keyword: this
+  // runs over every screen on every keystroke.
+  for (let i = 0; i < routeBundles.length; i++) {
+    const definition = (routeBundles[i] as RouteBundle).definition;
+    const keywords = definition.searchKeywords;
+    if (keywords.length === 0) continue;
+    const text = keywords.length === 1 ? (keywords[0] as string) : keywords.join(' ');
     const group = groups.get(text);
     if (group) group.screens.push(definition);
     else groups.set(text, { text, screens: [definition] });
   }
-  return [...groups.values()];
+  return Array.from(groups.values());
 }
 
 /** The score of a text that does not match. */
@@ -94,20 +98,53 @@ export function rankSearchTexts(query: string, texts: readonly string[]): number
     if (text === lowered) scores[index] = 0;
     if (scores[index] !== UNMATCHED) matching.push(index);
   });
-  return matching.sort((a, b) => scores[a]! - scores[b]! || a - b);
+  return byScoreThenIndex(matching, scores);
 }
 
-/** Appends screens, skipping any equal by value to one already taken. */
+/**
+ * The indices (in ascending order) sorted by their scores, equal scores
+ * keeping index order. A short query matches thousands of texts with only a
+ * few hundred distinct scores between them, so the scores are ranked once
+ * and the indices placed by rank, stably, in one pass: no comparison sort
+ * over the indices themselves.
+ */
+function byScoreThenIndex(indices: readonly number[], scores: Float64Array): number[] {
+  const rankOf = new Map<number, number>();
+  for (let i = 0; i < indices.length; i++) rankOf.set(scores[indices[i] as number] as number, 0);
+  const distinct = Float64Array.from(rankOf.keys()).sort();
+  const starts = new Int32Array(distinct.length + 1);
+  for (let rank = 0; rank < distinct.length; rank++) rankOf.set(distinct[rank] as number, rank);
+  const ranks = new Int32Array(indices.length);
+  for (let i = 0; i < indices.length; i++) {
+    const rank = rankOf.get(scores[indices[i] as number] as number) as number;
+    ranks[i] = rank;
+    starts[rank + 1]!++;
+  }
+  for (let rank = 1; rank <= distinct.length; rank++) starts[rank]! += starts[rank - 1]!;
+  const sorted = new Array<number>(indices.length);
+  for (let i = 0; i < indices.length; i++) sorted[starts[ranks[i] as number]!++] = indices[i] as number;
+  return sorted;
+}
+
+/**
+ * Appends screens, skipping any equal by value to one already taken. Equal
+ * definitions have equal routes, so only screens of one route are compared.
+ */
 class DistinctScreens {
   readonly list: ScreenDefinition[] = [];
-  private readonly byHash = new Map<number, ScreenDefinition[]>();
+  private readonly byRoute = new Map<string, ScreenDefinition | ScreenDefinition[]>();
 
   add(definition: ScreenDefinition): void {
-    const hash = screenDefinitionHash(definition);
-    const bucket = this.byHash.get(hash);
-    if (bucket?.some((taken) => screenDefinitionsEqual(taken, definition))) return;
-    if (bucket) bucket.push(definition);
-    else this.byHash.set(hash, [definition]);
+    const taken = this.byRoute.get(definition.route);
+    if (taken === undefined) {
+      this.byRoute.set(definition.route, definition);
+    } else if (Array.isArray(taken)) {
+      if (taken.some((other) => screenDefinitionsEqual(other, definition))) return;
+      taken.push(definition);
+    } else {
+      if (screenDefinitionsEqual(taken, definition)) return;
+      this.byRoute.set(definition.route, [taken, definition]);
+    }
     this.list.push(definition);
   }
 }
