@@ -1,8 +1,14 @@
 import { BackHandler } from 'react-native';
 
-import type { BackKeyHandler, SubscribeBackKey } from '@/platform/backKey/types';
+import type { BackKeyHandler, SubscribeBackKey, SubscribeModalBack } from '@/platform/backKey/types';
 
 export const subscribeBackKey: SubscribeBackKey = (handler: BackKeyHandler) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 };
+
+export const subscribeModalBack: SubscribeModalBack = (onBack) =>
+  subscribeBackKey(() => {
+    onBack();
+    return true;
+  });

@@ -2,6 +2,7 @@ import { BackHandler } from 'react-native';
 
 import { subscribeBackKey as nativeBackKey } from '@/platform/backKey/backKey.native';
 import {
+  BackKeyStack,
   subscribeBackKey as webBackKey,
   subscribeEscapeKey,
   type KeyEventSource,
@@ -73,5 +74,35 @@ describe('the back key on each platform', () => {
     nativeBackKey(handler)();
     expect(addBack).toHaveBeenCalledWith('hardwareBackPress', handler);
     expect(remove).toHaveBeenCalled();
+  });
+});
+
+describe('the back key handlers in a browser', () => {
+  it.each([
+    ['the newest consumes', [false, true], [1], true],
+    ['the newest declines, the older consumes', [true, false], [1, 0], true],
+    ['none consumes', [false, false], [1, 0], false],
+  ])('%s', (_, answers, askedOrder, consumed) => {
+    const stack = new BackKeyStack();
+    const asked: number[] = [];
+    answers.forEach((answer, index) =>
+      stack.add(() => {
+        asked.push(index);
+        return answer;
+      }),
+    );
+    expect(stack.answer()).toBe(consumed);
+    expect(asked).toEqual(askedOrder);
+  });
+
+  it('removes only the subscription given back, even for a handler added twice', () => {
+    const stack = new BackKeyStack();
+    const handler = jest.fn(() => false);
+    const first = stack.add(handler);
+    stack.add(handler);
+    first();
+    stack.answer();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(stack.isEmpty).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
-import type { BackKeyHandler, SubscribeBackKey } from '@/platform/backKey/types';
+import { claimHistoryBack } from '@/platform/backKey/historyBackClaim';
+import type { BackKeyHandler, SubscribeBackKey, SubscribeModalBack } from '@/platform/backKey/types';
 
 export interface CaptureOption {
   readonly capture: boolean;
@@ -37,5 +38,68 @@ export function subscribeEscapeKey(source: KeyEventSource, handler: BackKeyHandl
   return () => source.removeEventListener('keydown', listener, CAPTURE);
 }
 
-export const subscribeBackKey: SubscribeBackKey = (handler) =>
-  typeof document === 'undefined' ? () => {} : subscribeEscapeKey(document, handler);
+/**
+ * The handlers of the page's back key, newest last, behind one Escape
+ * listener: the newest is asked first and the first that consumes the key
+ * ends the round, as Android's back handlers do.
+ */
+export class BackKeyStack {
+  private handlers: BackKeyHandler[] = [];
+
+  add(handler: BackKeyHandler): () => void {
+    // Each subscription is its own entry, even for a handler added twice.
+    const entry: BackKeyHandler = () => handler();
+    this.handlers = [...this.handlers, entry];
+    return () => {
+      this.handlers = this.handlers.filter((candidate) => candidate !== entry);
+    };
+  }
+
+  get isEmpty(): boolean {
+    return this.handlers.length === 0;
+  }
+
+  /** Asks the handlers, newest first; true when one consumed the key. */
+  readonly answer: BackKeyHandler = () => {
+    for (const handler of [...this.handlers].reverse()) if (handler()) return true;
+    return false;
+  };
+}
+
+const stack = new BackKeyStack();
+let stopListening: (() => void) | null = null;
+
+export const subscribeBackKey: SubscribeBackKey = (handler) => {
+  if (typeof document === 'undefined') return () => {};
+  const remove = stack.add(handler);
+  stopListening ??= subscribeEscapeKey(document, stack.answer);
+  return () => {
+    remove();
+    if (stack.isEmpty && stopListening) {
+      stopListening();
+      stopListening = null;
+    }
+  };
+};
+
+export const subscribeModalBack: SubscribeModalBack = (onBack) => {
+  let closed = false;
+  const backOnce = () => {
+    if (closed) return;
+    closed = true;
+    onBack();
+  };
+  const removeKey = subscribeBackKey(() => {
+    backOnce();
+    return true;
+  });
+  const releaseHistory =
+    typeof window === 'undefined' || typeof window.history === 'undefined'
+      ? () => {}
+      : claimHistoryBack(window, backOnce);
+  return () => {
+    closed = true;
+    removeKey();
+    releaseHistory();
+  };
+};

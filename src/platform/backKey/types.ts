@@ -7,3 +7,11 @@ export type BackKeyHandler = () => boolean;
  * asked first.
  */
 export type SubscribeBackKey = (handler: BackKeyHandler) => () => void;
+
+/**
+ * For a modal surface (a dialog) while it is open: calls `onBack` on the
+ * system back key and, in a browser, on the browser's Back, which then goes
+ * no further than closing the surface. The back action is always consumed.
+ * The returned function is called when the surface closes, however it closed.
+ */
+export type SubscribeModalBack = (onBack: () => void) => () => void;

@@ -30,7 +30,8 @@ export function PageDrawer({ pageTheme, children }: { pageTheme: Theme; children
       onClose={() => setOpen(false)}
       swipeEnabled
       drawerType="front"
-      drawerStyle={[{ width: DRAWER_WIDTH }, elevationStyle(DRAWER_ELEVATION)]}
+      // A closed drawer waits just off the left edge, where its shadow would show as a strip.
+      drawerStyle={[{ width: DRAWER_WIDTH }, elevationStyle(open ? DRAWER_ELEVATION : 0)]}
       renderDrawerContent={() => <DrawerMenu drawer={appConfig.drawer} theme={theme} context={rowContext} />}
     >
       <DrawerControlContext.Provider value={openDrawer}>{children}</DrawerControlContext.Provider>

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 import { Button, Dialog, overlay, Portal, Text } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { useHolderState } from '@/core/shared/useHolderState';
 
 import { dialogStyleFor } from '@/engagement/ratePrompt/rateDialog/dialogStyle';
 import { rateDialogPresenter, type RateDialogPresenter } from '@/engagement/ratePrompt/rateDialog/rateDialogPresenter';
+import { subscribeModalBack } from '@/platform/backKey/backKey';
 
 export interface RateDialogHostProps {
   readonly presenter?: RateDialogPresenter;
@@ -26,12 +27,20 @@ export function RateDialogHost({ presenter = rateDialogPresenter() }: RateDialog
   const style = useMemo(() => dialogStyleFor(theme), [theme]);
   const { height } = useWindowDimensions();
   const shown = state?.request;
+  const open = state?.open === true;
+
+  // The back action (Escape or the browser's Back on the web) closes the dialog like a tap outside, and goes no further.
+  useEffect(() => {
+    if (!open || !shown) return undefined;
+    return subscribeModalBack(() => shown.choose('dismiss'));
+  }, [open, shown]);
+
   const background = style.elevationOverlay ? overlay(DIALOG_ELEVATION, style.background) : style.background;
 
   return (
     <Portal>
       <Dialog
-        visible={state?.open === true}
+        visible={open}
         onDismiss={() => shown?.choose('dismiss')}
         style={{ backgroundColor: background }}
         testID="rateDialog"
