@@ -2,11 +2,14 @@
 // `npm test`: type-check (native and web), lint, the Jest suites, then the
 // browser suite against three fresh static web exports: the default one, one
 // whose test ads all fail to load (*.adsfail.e2e.ts) and one of a second,
-// small catalogue (*.minimal.e2e.ts).
+// small catalogue (*.minimal.e2e.ts). Beside the web exports, the native
+// JavaScript for Android and iOS is compiled to Hermes bytecode, as a release
+// build on a phone would have it, so that a fault only the native bundles hold
+// fails here too.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,7 +28,14 @@ const webExports = [
   ['web export, ads failing', ['dist-adsfail'], { EXPO_PUBLIC_WEB_ADS: 'fail' }],
   ['web export, second catalogue', ['dist-minimal'], { KORVEL_CATALOGUE_DIR: 'test-catalogues/minimal' }],
 ];
-const browserSuite = ['browser suite', 'npx', ['playwright', 'test'], { E2E_DIST_ADSFAIL: 'dist-adsfail', E2E_DIST_MINIMAL: 'dist-minimal' }];
+/** Compiled side by side with the web exports, into temporary folders that are removed afterwards. */
+const nativeExports = ['android', 'ios'];
+const browserSuite = [
+  'browser suite',
+  'npx',
+  ['playwright', 'test'],
+  { E2E_DIST_ADSFAIL: 'dist-adsfail', E2E_DIST_MINIMAL: 'dist-minimal' },
+];
 
 function fail(name, seconds, status) {
   console.error(`\n${name} failed after ${seconds} s`);
@@ -41,10 +51,11 @@ function runStep([name, command, args, env = {}]) {
   console.log(`=== ${name}: ok in ${seconds} s ===`);
 }
 
-function buildExport([name, args, env]) {
+/** Runs one build in the background; its output is shown when it has finished. */
+function runInBackground(name, command, args, env, { heading = name, tailLines = 3, summary = () => '' } = {}) {
   const started = Date.now();
   return new Promise((resolveBuild) => {
-    const child = spawn(process.execPath, ['scripts/build-web.mjs', ...args], {
+    const child = spawn(command, args, {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, ...env },
@@ -54,19 +65,53 @@ function buildExport([name, args, env]) {
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('close', (status) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      console.log(`\n=== ${name} (${args[0]}) ===\n${output.trim().split('\n').slice(-3).join('\n')}`);
+      console.log(`\n=== ${heading} ===\n${output.trim().split('\n').slice(-tailLines).join('\n')}`);
       if (status !== 0) {
         console.error(output);
         fail(name, seconds, status);
       }
-      console.log(`=== ${name}: ok in ${seconds} s ===`);
+      console.log(`=== ${name}: ok in ${seconds} s${summary()} ===`);
       resolveBuild();
     });
   });
 }
 
+function buildExport([name, args, env]) {
+  return runInBackground(name, process.execPath, ['scripts/build-web.mjs', ...args], env, {
+    heading: `${name} (${args[0]})`,
+  });
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+// Temporary export folders go when the run ends, whichever way it ends.
+const temporaryDirs = [];
+process.on('exit', () => temporaryDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+/** `expo export` for one native platform; Hermes bytecode is its default for native bundles. */
+function buildNativeExport(platform) {
+  const outDir = mkdtempSync(join(tmpdir(), `native-export-${platform}-`));
+  temporaryDirs.push(outDir);
+  const bundleSizes = () => {
+    const bundles = filesUnder(outDir).filter((file) => file.endsWith('.hbc'));
+    if (bundles.length === 0) fail(`${platform} export (no Hermes bytecode bundle)`, '-', 1);
+    return `, Hermes bytecode ${bundles.map((file) => `${basename(file)} ${(statSync(file).size / 1e6).toFixed(2)} MB`).join(', ')}`;
+  };
+  return runInBackground(
+    `${platform} export`,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
+    { EXPO_OFFLINE: '1', CI: '1' },
+    { tailLines: 1, summary: bundleSizes },
+  );
+}
+
 for (const step of checks) runStep(step);
-await Promise.all(webExports.map(buildExport));
+await Promise.all([...webExports.map(buildExport), ...nativeExports.map(buildNativeExport)]);
 runStep(browserSuite);
 
 // One closing line for the whole run: the Jest suites and the browser suite together.
