@@ -1,6 +1,13 @@
-/** Unit and component tests; the browser suite lives in e2e/ and runs under Playwright. */
-module.exports = {
-  preset: 'jest-expo',
+/**
+ * Unit and component tests; the browser suite lives in e2e/ and runs under Playwright.
+ *
+ * Two projects: "ios" runs every test, on the iOS platform as jest-expo's
+ * default preset does; "android" runs the tests named *.android.test.ts(x)
+ * and the tests listed below with React Native's Android modules and
+ * Platform.OS === 'android', so that the Android sides of the native code
+ * are rendered too.
+ */
+const shared = {
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
@@ -8,5 +15,28 @@ module.exports = {
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-webview|react-native-google-mobile-ads|@noble/.*|@scure/.*|fuse\\.js))',
+  ],
+};
+
+const ANDROID_ONLY = '\\.android\\.test\\.[jt]sx?$';
+
+/** Tests of both platforms' native code that run on Android as well. */
+const ALSO_ON_ANDROID = ['<rootDir>/src/platform/ads/ads.library.test.tsx'];
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: ['/node_modules/', ANDROID_ONLY],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.android.test.[jt]s?(x)', ...ALSO_ON_ANDROID],
+    },
   ],
 };
