@@ -1,9 +1,13 @@
 /** Benchmarks: *.bench.ts(x) files under src/, which print their figures and assert nothing about time. */
-const base = require('./jest.config');
+const { projects } = require('./jest.config');
+
+// Benchmarks run once, on the iOS project's settings (the default preset).
+const { displayName: _name, ...ios } = projects.find((project) => project.displayName === 'ios');
 
 module.exports = {
-  ...base,
+  ...ios,
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
   passWithNoTests: true,
 };
