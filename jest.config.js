@@ -7,10 +7,23 @@
  * Platform.OS === 'android', so that the Android sides of the native code
  * are rendered too.
  */
+const { readCatalogueData, selectedCatalogue } = require('./scripts/catalogueFolder');
+
+// '@/catalogue' holds the catalogue KORVEL_CATALOGUE_DIR selects, as in the builds. The tests of
+// what only this build's catalogue holds (src/catalogue/thisBuild/: its texts, tags and fonts)
+// run only on it, also when another catalogue was swapped in for src/catalogue/catalogue.json.
+const catalogue = selectedCatalogue();
+const THIS_BUILD = { initialRoute: '/dashboard_1619756918_b600552461', storeAppId: 'com.tamberlinapps.solvane' };
+const catalogueApp = readCatalogueData(catalogue).app ?? {};
+const isThisBuild =
+  catalogueApp.initialRoute === THIS_BUILD.initialRoute && catalogueApp.ratePrompt?.storeAppId === THIS_BUILD.storeAppId;
+const THIS_BUILD_ONLY = isThisBuild ? [] : ['<rootDir>/src/catalogue/thisBuild/'];
+
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
+    '^@/catalogue/catalogue\\.json$': catalogue.dataFile,
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
@@ -29,7 +42,7 @@ module.exports = {
       ...shared,
       displayName: 'ios',
       preset: 'jest-expo',
-      testPathIgnorePatterns: ['/node_modules/', ANDROID_ONLY],
+      testPathIgnorePatterns: ['/node_modules/', ANDROID_ONLY, ...THIS_BUILD_ONLY],
     },
     {
       ...shared,
