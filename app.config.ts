@@ -1,25 +1,33 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers.json';
+import { selectedAppIdentity } from './scripts/appIdentity.js';
 import { readBuildConfig } from './src/core/config/buildConfigForms.js';
 
 // Stops `expo start`, `expo export` and `expo prebuild` when a variable has the wrong form.
 const buildConfig = readBuildConfig(process.env);
+// The name, ids, version and pictures of the catalogue KORVEL_CATALOGUE_DIR selects; a faulty
+// one stops the same commands with a message naming the catalogue key.
+const identity = selectedAppIdentity(process.env);
+
+/** Expo writes the web name into index.html's <title> as it is. */
+const htmlText = (text: string): string => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Solvane',
-  slug: 'solvane',
-  version: '1.0.0',
+  // The launcher's label (Android's app_name, iOS's display name): the title without its quotes.
+  name: identity.name,
+  slug: identity.slug,
+  version: identity.version,
   orientation: 'default',
-  icon: './assets/icon.png',
+  icon: identity.icon,
   userInterfaceStyle: 'automatic',
   ios: {
-    bundleIdentifier: 'com.tamberlinapps.solvane',
+    bundleIdentifier: identity.applicationId,
     supportsTablet: true,
   },
   android: {
-    package: 'com.tamberlinapps.solvane',
+    package: identity.applicationId,
     // The template asks for these, and expo-file-system's and React Native's debug manifests
     // add them back at the merge; the app neither draws over other apps nor reads shared storage.
     blockedPermissions: [
@@ -28,19 +36,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
     adaptiveIcon: {
-      foregroundImage: './assets/adaptive-icon.png',
-      backgroundColor: '#1D1F1F',
+      foregroundImage: identity.adaptiveIcon,
+      backgroundColor: identity.backgroundColour,
     },
   },
   web: {
     bundler: 'metro',
     output: 'single',
-    favicon: './assets/favicon.png',
+    favicon: identity.favicon,
+    // The page's title before any script runs, quotes and all, as the app then sets it.
+    name: htmlText(identity.title),
   },
   plugins: [
     [
       'expo-splash-screen',
-      { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#1D1F1F' },
+      { image: identity.splash, imageWidth: 200, resizeMode: 'contain', backgroundColor: identity.backgroundColour },
     ],
     './plugins/withBundledAssets',
     './plugins/withWebContentHttp',

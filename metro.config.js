@@ -5,6 +5,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { compiledDataFile, selectedCatalogue } = require('./scripts/catalogueFolder');
+
 // Sentry's serializer plugins put a debug ID (and on the web a release name) into each
 // bundle, so that a crash report from a phone is matched with the uploaded source map and
 // reads as source. Only the native bundles get them: the web's crash client is the lean
@@ -38,19 +40,19 @@ const PAPER_ICON_PACKAGES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-// Another build's catalogue: KORVEL_CATALOGUE_DIR names a folder with its catalogue.json
-// (and assets/, which scripts/build-web.mjs serves), compiled in place of src/catalogue's.
-const catalogueDir = process.env.KORVEL_CATALOGUE_DIR ? path.resolve(process.env.KORVEL_CATALOGUE_DIR) : undefined;
+// The build's catalogue (KORVEL_CATALOGUE_DIR, see scripts/catalogueFolder.js) is compiled in
+// place of src/catalogue's, from a copy inside the project when the folder lies outside it.
+const catalogueFolder = selectedCatalogue();
+const catalogueDataFile = catalogueFolder.isOwn ? undefined : compiledDataFile(catalogueFolder);
 const catalogueIndex = path.join(__dirname, 'src', 'catalogue', 'index.ts');
-if (catalogueDir) config.watchFolders = [...(config.watchFolders ?? []), catalogueDir];
 
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_PACKAGES.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'empty' };
   }
-  if (catalogueDir && moduleName === '@/catalogue/catalogue.json' && context.originModulePath === catalogueIndex) {
-    return { type: 'sourceFile', filePath: path.join(catalogueDir, 'catalogue.json') };
+  if (catalogueDataFile && moduleName === '@/catalogue/catalogue.json' && context.originModulePath === catalogueIndex) {
+    return { type: 'sourceFile', filePath: catalogueDataFile };
   }
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

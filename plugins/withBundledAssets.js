@@ -1,7 +1,9 @@
 /**
  * Bundles the app's offline content into the native projects at prebuild.
  *
- * Sources (relative to the project root):
+ * Sources: the assets/ folder of the build's catalogue folder (KORVEL_CATALOGUE_DIR, see
+ * scripts/catalogueFolder.js; unset, the project's own assets/), so the pages and pictures
+ * bundled are those of the catalogue whose screens the app compiles:
  *   assets/downloaded_assets/**   the article pages and their pictures
  *   assets/error_page.html        the page shown when a page cannot be loaded
  *
@@ -24,9 +26,11 @@ const {
   withXcodeProject,
 } = require('expo/config-plugins');
 
+const { selectedCatalogue } = require('../scripts/catalogueFolder');
+
 const PLUGIN_NAME = 'withBundledAssets';
-const SOURCE_TREE = path.join('assets', 'downloaded_assets');
-const SOURCE_ERROR_PAGE = path.join('assets', 'error_page.html');
+const SOURCE_TREE = 'downloaded_assets';
+const SOURCE_ERROR_PAGE = 'error_page.html';
 const IOS_FOLDER = 'bundled';
 
 /** Files that have no place in an app bundle. */
@@ -49,21 +53,21 @@ function copyFile(from, to) {
 }
 
 /** Checks that both sources exist; a build without them would ship a blank app. */
-function resolveSources(projectRoot) {
-  const tree = path.join(projectRoot, SOURCE_TREE);
-  const errorPage = path.join(projectRoot, SOURCE_ERROR_PAGE);
+function resolveSources(assetRoot) {
+  const tree = path.join(assetRoot, SOURCE_TREE);
+  const errorPage = path.join(assetRoot, SOURCE_ERROR_PAGE);
   if (!fs.existsSync(tree) || !fs.statSync(tree).isDirectory()) {
-    throw new Error(`[${PLUGIN_NAME}] missing folder ${SOURCE_TREE} in ${projectRoot}`);
+    throw new Error(`[${PLUGIN_NAME}] missing folder ${SOURCE_TREE} in ${assetRoot}`);
   }
   if (!fs.existsSync(errorPage) || !fs.statSync(errorPage).isFile()) {
-    throw new Error(`[${PLUGIN_NAME}] missing file ${SOURCE_ERROR_PAGE} in ${projectRoot}`);
+    throw new Error(`[${PLUGIN_NAME}] missing file ${SOURCE_ERROR_PAGE} in ${assetRoot}`);
   }
   return { tree, errorPage };
 }
 
-/** Copies the two sources below `destRoot` as downloaded_assets/** and assets/error_page.html. */
-function copyContent(projectRoot, destRoot) {
-  const { tree, errorPage } = resolveSources(projectRoot);
+/** Copies the catalogue's two sources below `destRoot` as downloaded_assets/** and assets/error_page.html. */
+function copyContent(destRoot) {
+  const { tree, errorPage } = resolveSources(selectedCatalogue().assetRoot);
   copyTree(tree, path.join(destRoot, 'downloaded_assets'));
   copyFile(errorPage, path.join(destRoot, 'assets', 'error_page.html'));
 }
@@ -72,8 +76,8 @@ const withAndroidBundledAssets = (config) =>
   withDangerousMod(config, [
     'android',
     async (cfg) => {
-      const { projectRoot, platformProjectRoot } = cfg.modRequest;
-      copyContent(projectRoot, path.join(platformProjectRoot, 'app', 'src', 'main', 'assets'));
+      const { platformProjectRoot } = cfg.modRequest;
+      copyContent(path.join(platformProjectRoot, 'app', 'src', 'main', 'assets'));
       return cfg;
     },
   ]);
@@ -86,9 +90,9 @@ const withIosBundledFiles = (config) =>
   withDangerousMod(config, [
     'ios',
     async (cfg) => {
-      const { projectRoot, platformProjectRoot } = cfg.modRequest;
+      const { platformProjectRoot } = cfg.modRequest;
       const projectName = iosProjectName(cfg.modRequest);
-      copyContent(projectRoot, path.join(platformProjectRoot, projectName, IOS_FOLDER));
+      copyContent(path.join(platformProjectRoot, projectName, IOS_FOLDER));
       return cfg;
     },
   ]);

@@ -2,19 +2,34 @@
 // Static web export into dist/ (or the folder given as the first argument),
 // with Metro tree shaking, then the app's HTML assets at their asset paths.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(root, process.argv[2] ?? 'dist');
-// KORVEL_CATALOGUE_DIR builds another build's catalogue (catalogue.json and assets/ in that folder).
-const catalogueDir = process.env.KORVEL_CATALOGUE_DIR ? resolve(process.env.KORVEL_CATALOGUE_DIR) : undefined;
-const assetsDir = catalogueDir ? join(catalogueDir, 'assets') : join(root, 'assets');
+const require = createRequire(import.meta.url);
+const { selectedCatalogue } = require('./catalogueFolder.js');
+const { selectedAppIdentity } = require('./appIdentity.js');
+// KORVEL_CATALOGUE_DIR selects the catalogue folder (catalogue.json and assets/); the check,
+// Metro and app.config.ts below read the same variable through scripts/catalogueFolder.js.
+const catalogue = selectedCatalogue();
+const assetsDir = catalogue.assetRoot;
+console.log(`Building the web app from the catalogue in ${catalogue.isOwn ? 'src/catalogue and assets/' : catalogue.dir}`);
 
 // A catalogue that would fail on a user's phone stops the build here.
 const check = spawnSync(process.execPath, [join(root, 'scripts', 'catalogue-check.mjs')], { cwd: root, stdio: 'inherit' });
 if (check.status !== 0) process.exit(check.status ?? 1);
+
+// The app's name and page title come from the catalogue; a faulty one stops here, before Metro.
+let identity;
+try {
+  identity = selectedAppIdentity();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   cwd: root,
@@ -35,5 +50,12 @@ cpSync(join(assetsDir, 'downloaded_assets'), join(outDir, 'downloaded_assets'), 
 mkdirSync(join(outDir, 'assets'), { recursive: true });
 if (existsSync(join(assetsDir, 'error_page.html'))) {
   cpSync(join(assetsDir, 'error_page.html'), join(outDir, 'assets', 'error_page.html'));
+}
+// The page's title is in index.html before any script runs (app.config.ts's web name).
+const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+const expectedTitle = identity.title.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+if (!html.includes(`<title>${expectedTitle}</title>`)) {
+  console.error(`The export's index.html does not carry the title ${identity.title}`);
+  process.exit(1);
 }
 console.log(`Web app exported to ${outDir}`);
