@@ -7,6 +7,8 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { optimiseExport } from './web/optimiseExport.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(root, process.argv[2] ?? 'dist');
 const require = createRequire(import.meta.url);
@@ -51,6 +53,12 @@ mkdirSync(join(outDir, 'assets'), { recursive: true });
 if (existsSync(join(assetsDir, 'error_page.html'))) {
   cpSync(join(assetsDir, 'error_page.html'), join(outDir, 'assets', 'error_page.html'));
 }
+// Fonts as subset WOFF2, and the first screen's pictures, fonts and splash in index.html.
+await optimiseExport({
+  root,
+  outDir,
+  catalogueFile: catalogue.dataFile,
+});
 // The page's title is in index.html before any script runs (app.config.ts's web name).
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const expectedTitle = identity.title.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -21,6 +21,7 @@ import { paperThemeFor } from '@/core/theme/paperTheme';
 import { buildRouteTable, type RenderErrorHandler, type ScreenBuilders } from '@/core/navigation/routeTable';
 import { fontFilesToLoad } from '@/core/theme/fontFiles';
 import { concreteFontsInUse } from '@/core/theme/fontProvider';
+import { removeWebSplash } from '@/core/root/webSplash';
 
 const Stack = createStackNavigator();
 const PAPER_SETTINGS = { icon: PaperIcon };
@@ -43,6 +44,13 @@ export interface ApplicationProps {
 }
 
 let firstSetUpDone = false;
+
+/**
+ * Native screens wait for their fonts (the native splash covers the wait). The web draws at
+ * once with the fallback font and swaps each font in as it arrives: the export declares them
+ * in index.html, and a text should not stay hidden for a font it may not even use.
+ */
+const WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 /** On the web each screen has a path, so the browser's address and history follow the stack. */
 function webLinking(appConfig: AppConfig): LinkingOptions<ParamListBase> | undefined {
@@ -89,8 +97,14 @@ export function ApplicationComponent({
     [appConfig],
   );
 
+  const drawn = !WAITS_FOR_FONTS || fontsLoaded || fontError !== null;
+  // After the first frame the page's own splash goes (web only: nothing to remove elsewhere).
+  useEffect(() => {
+    if (drawn && Platform.OS === 'web') requestAnimationFrame(() => removeWebSplash());
+  }, [drawn]);
+
   // Fonts come from the app's own bundle; a font that fails to load falls back to the system font.
-  if (!fontsLoaded && !fontError) return null;
+  if (!drawn) return null;
 
   return (
     <AppConfigProvider value={appConfig}>

@@ -1,0 +1,81 @@
+// The additions the web export makes to index.html: the fonts' @font-face rules, preload links
+// for what the first screen shows, and an inline splash that the app removes on its first paint.
+
+/** The splash element's id; the app removes the element with this id (src/core/root/webSplash.ts). */
+const SPLASH_ID = 'korvel-splash';
+/** expo-font looks for its rules in the style element of this id: fonts declared here count as loaded. */
+const FONT_STYLE_ID = 'expo-generated-fonts';
+
+const escapeAttribute = (text) =>
+  String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+const CSS_COLOUR = /^#[0-9a-f]{3,8}$/i;
+
+/**
+ * `@font-face` rules, one per `{ family, href, unicodeRange? }` in the given order, each drawn
+ * with the fallback font until it has loaded.
+ */
+function fontFaceCss(fonts) {
+  return fonts
+    .map(({ family, href, unicodeRange }) => {
+      const range = unicodeRange ? `;unicode-range:${unicodeRange}` : '';
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)}) format("woff2");font-display:swap${range}}`;
+    })
+    .join('');
+}
+
+/** The head's additions: preloads first (pictures at high priority, then fonts), then the font rules. */
+function headAdditions({ fonts = [], preloadFonts = [], pictures = [], splash }) {
+  const lines = [];
+  for (const href of pictures) {
+    lines.push(`<link rel="preload" as="image" href="${escapeAttribute(href)}" fetchpriority="high">`);
+  }
+  for (const href of preloadFonts) {
+    lines.push(`<link rel="preload" as="font" type="font/woff2" href="${escapeAttribute(href)}" crossorigin>`);
+  }
+  if (fonts.length > 0) lines.push(`<style id="${FONT_STYLE_ID}">${fontFaceCss(fonts)}</style>`);
+  if (splash) {
+    lines.push(
+      `<style id="${SPLASH_ID}-style">html,body{background-color:${splash.backgroundColour}}` +
+        `#${SPLASH_ID}{position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;` +
+        `justify-content:center;background-color:${splash.backgroundColour}}` +
+        `#${SPLASH_ID} img{width:${splash.imageWidth}px;max-width:80vw;max-height:80vh;object-fit:contain}</style>`,
+    );
+  }
+  return lines.join('\n');
+}
+
+/** The splash element, shown from the first byte of the page until the app's first paint. */
+function splashElement(splash) {
+  const image = splash.imageHref
+    ? `<img src="${escapeAttribute(splash.imageHref)}" alt="" fetchpriority="low" decoding="async">`
+    : '';
+  return `<div id="${SPLASH_ID}" aria-hidden="true">${image}</div>`;
+}
+
+/**
+ * index.html with the additions: head additions before </head>, the splash right after <body>.
+ * Throws when the page lacks either tag (an export this step does not know how to read).
+ */
+function injectIntoHtml(html, options) {
+  if (options.splash && !CSS_COLOUR.test(options.splash.backgroundColour)) {
+    throw new Error(`The splash background "${options.splash.backgroundColour}" is not a #rrggbb colour`);
+  }
+  const headEnd = html.indexOf('</head>');
+  const bodyStart = html.search(/<body[^>]*>/);
+  if (headEnd === -1 || bodyStart === -1) throw new Error('index.html has no </head> or <body> to add to');
+  const bodyTag = html.slice(bodyStart).match(/^<body[^>]*>/)[0];
+  const afterBody = bodyStart + bodyTag.length;
+  const head = headAdditions(options);
+  const splash = options.splash ? splashElement(options.splash) : '';
+  return (
+    html.slice(0, headEnd) +
+    head +
+    '\n' +
+    html.slice(headEnd, afterBody) +
+    (splash ? '\n' + splash : '') +
+    html.slice(afterBody)
+  );
+}
+
+module.exports = { injectIntoHtml, fontFaceCss, SPLASH_ID, FONT_STYLE_ID };

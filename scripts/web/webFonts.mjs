@@ -1,0 +1,88 @@
+// The web export's fonts: the icon fonts cut down to the glyphs the build draws; every text font
+// as WOFF2 twice, a small Latin cut and the whole font (a user's search may type any letter),
+// the whole one fetched only for a letter outside the Latin range. Written under content-hashed
+// names into the export's assets/fonts. The native builds keep the TTF files.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import subsetFont from 'subset-font';
+
+const require = createRequire(import.meta.url);
+const VECTOR_ICON_FONTS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+/** Icon families, as the app's components name them, and their TTF files. */
+const ICON_FONTS = {
+  MaterialIcons: `${VECTOR_ICON_FONTS}/MaterialIcons.ttf`,
+  FontAwesome5_Solid: `${VECTOR_ICON_FONTS}/FontAwesome5_Solid.ttf`,
+  FontAwesome5_Regular: `${VECTOR_ICON_FONTS}/FontAwesome5_Regular.ttf`,
+};
+
+/** The Latin range of the text fonts' small cut, as CSS unicode-range and as code point ranges. */
+export const LATIN_RANGES = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2212, 0x2212],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+const hex = (n) => n.toString(16).toUpperCase();
+export const LATIN_UNICODE_RANGE = LATIN_RANGES.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
+const LATIN_TEXT = LATIN_RANGES.flatMap(([a, b]) =>
+  Array.from({ length: b - a + 1 }, (_, i) => a + i).filter((n) => n >= 0x20),
+)
+  .map((n) => String.fromCodePoint(n))
+  .join('');
+
+/** "Lato_700Bold_Italic" -> "@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf". */
+export function googleFontFile(name) {
+  const at = name.indexOf('_');
+  return `@expo-google-fonts/${name.slice(0, at).toLowerCase()}/${name.slice(at + 1)}/${name}.ttf`;
+}
+
+/** The concrete text font names of bundledFonts.json (family -> weight -> slant -> name). */
+export function textFontNames(bundledFonts) {
+  return Object.values(bundledFonts).flatMap((weights) =>
+    Object.values(weights).flatMap((slants) => Object.values(slants)),
+  );
+}
+
+/**
+ * Writes the fonts and returns `[{ family, href, bytes, sourceBytes, icon, unicodeRange? }]`,
+ * hrefs from the export's root, a text font's whole file before its Latin cut (the later rule
+ * wins where both cover a letter). `iconCodePoints` are the code points kept in the icon fonts.
+ */
+export async function writeWebFonts({ root, outDir, bundledFonts, iconCodePoints }) {
+  const fontsDir = join(outDir, 'assets', 'fonts');
+  mkdirSync(fontsDir, { recursive: true });
+  const iconText = String.fromCodePoint(...iconCodePoints);
+  const jobs = [
+    ...Object.entries(ICON_FONTS).map(([family, file]) => ({ family, file, icon: true })),
+    ...textFontNames(bundledFonts).flatMap((family) => [
+      { family, file: googleFontFile(family), icon: false },
+      { family, file: googleFontFile(family), icon: false, unicodeRange: LATIN_UNICODE_RANGE },
+    ]),
+  ];
+  return Promise.all(
+    jobs.map(async ({ family, file, icon, unicodeRange }) => {
+      const source = readFileSync(require.resolve(file, { paths: [root] }));
+      const woff2 =
+        icon || unicodeRange
+          ? await subsetFont(source, icon ? iconText : LATIN_TEXT, { targetFormat: 'woff2' })
+          : await subsetFont(source, undefined, { targetFormat: 'woff2', keepAllGlyphs: true });
+      const hash = createHash('md5').update(woff2).digest('hex');
+      const name = `${family}.${hash}.woff2`;
+      writeFileSync(join(fontsDir, name), woff2);
+      return { family, href: `/assets/fonts/${name}`, bytes: woff2.length, sourceBytes: source.length, icon, unicodeRange };
+    }),
+  );
+}
