@@ -1,49 +1,82 @@
 #!/usr/bin/env node
 // `npm run catalogue:check [CATALOGUE_DIR]`: checks a build's catalogue data, its assets
 // and the build configuration, lists every problem and exits non-zero when there is one.
-// CATALOGUE_DIR (or KORVEL_CATALOGUE_DIR) holds catalogue.json and assets/; by default
-// the app's own src/catalogue/catalogue.json and assets/.
-import { closeSync, existsSync, openSync, readFileSync, readSync } from 'node:fs';
+// CATALOGUE_DIR (or KORVEL_CATALOGUE_DIR, as for every build step: scripts/catalogueFolder.js)
+// holds catalogue.json and assets/; by default the app's own src/catalogue/catalogue.json and assets/.
+import { closeSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { relative, resolve } from 'node:path';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const { checkCatalogue } = require('../src/core/catalogue/catalogueCheck.js');
+const { checkCatalogue, parseCatalogueText } = require('../src/core/catalogue/catalogueCheck.js');
+const { selectedCatalogue } = require('./catalogueFolder.js');
 
-const catalogueDir = process.argv[2] ?? process.env.KORVEL_CATALOGUE_DIR;
-const dataFile = catalogueDir ? resolve(catalogueDir, 'catalogue.json') : join(root, 'src', 'catalogue', 'catalogue.json');
-const assetRoot = catalogueDir ? resolve(catalogueDir, 'assets') : join(root, 'assets');
+const MAX_FILE_BYTES = 32 * 1024 * 1024;
 
-let data;
-try {
-  data = JSON.parse(readFileSync(dataFile, 'utf8'));
-} catch (error) {
-  console.error(`Catalogue check: cannot read ${dataFile}: ${error.message}`);
-  process.exit(1);
-}
+// A folder given on the command line is taken from where the command runs.
+const chosen = process.argv[2] === undefined ? process.env.KORVEL_CATALOGUE_DIR : resolve(process.argv[2]);
+const { dataFile, assetRoot } = selectedCatalogue({ KORVEL_CATALOGUE_DIR: chosen });
 
+const fromHere = relative(process.cwd(), dataFile);
+const label = fromHere === '' || fromHere.startsWith('..') ? dataFile : fromHere;
+
+// Files are read through these, so that a path naming a folder or a file that cannot be opened
+// is a problem in the list and not a stack trace.
 const fileSystem = {
-  exists: (path) => existsSync(path),
+  isFile: (path) => {
+    try {
+      return statSync(path).isFile();
+    } catch {
+      return false;
+    }
+  },
   readBytes: (path, count) => {
     const buffer = Buffer.alloc(count);
     const fd = openSync(path, 'r');
     try {
-      readSync(fd, buffer, 0, count, 0);
+      const read = readSync(fd, buffer, 0, count, 0);
+      return buffer.subarray(0, read);
     } finally {
       closeSync(fd);
     }
-    return buffer;
   },
 };
 
-const problems = checkCatalogue(data, { assetRoot, fileSystem, env: process.env });
-if (problems.length === 0) {
-  console.log(`Catalogue check: ${dataFile} and its assets are sound`);
+function readCatalogueText() {
+  if (!fileSystem.isFile(dataFile)) return { problem: 'the file does not exist or is not a file' };
+  const size = statSync(dataFile).size;
+  if (size > MAX_FILE_BYTES) return { problem: `the file is ${size} bytes; a catalogue is at most ${MAX_FILE_BYTES}` };
+  return { text: readFileSync(dataFile, 'utf8') };
+}
+
+function main() {
+  const read = readCatalogueText();
+  if (read.problem) return { problems: [{ where: label, message: read.problem }] };
+  const parsed = parseCatalogueText(read.text, label);
+  if (parsed.problems.length > 0) return { problems: parsed.problems };
+  return { problems: checkCatalogue(parsed.data, { assetRoot, fileSystem, env: process.env }) };
+}
+
+let outcome;
+try {
+  outcome = main();
+} catch (error) {
+  // Whatever the input, the author gets a line to act on, not a trace of this script.
+  outcome = {
+    problems: [
+      {
+        where: label,
+        message: `the check could not finish: ${error instanceof Error ? error.message : String(error)}`,
+      },
+    ],
+  };
+}
+
+if (outcome.problems.length === 0) {
+  console.log(`Catalogue check: ${label} and its assets are sound`);
 } else {
-  console.error(`Catalogue check: ${problems.length} problem(s) in ${dataFile}:`);
-  for (const problem of problems) console.error(`  - ${problem.where}: ${problem.message}`);
-  process.exit(1);
+  console.error(`Catalogue check: ${outcome.problems.length} problem(s) in ${label}:`);
+  for (const problem of outcome.problems) console.error(`  - ${problem.where}: ${problem.message}`);
+  process.exitCode = 1;
 }

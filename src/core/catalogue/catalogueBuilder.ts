@@ -26,6 +26,7 @@ import type {
   AboutData,
   ArticleData,
   CatalogueData,
+  ColourSchemeData,
   DashboardData,
   IconData,
   InsetsData,
@@ -43,7 +44,6 @@ import { buildTextSet, buildTheme, type TextSetRecipe, type ThemeRecipe } from '
 import {
   TEXT_ROLES,
   type ColourScheme,
-  type FontWeight,
   type IconStyle,
   type RoundedRectangle,
   type TextRole,
@@ -53,6 +53,7 @@ import {
 
 export const ICON_FONT_PACKAGE = '@expo/vector-icons';
 const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
+const EMPTY_TEXTS: readonly string[] = Object.freeze([]);
 
 /** The catalogue's shared instances, each built the first time it is asked for. */
 export interface Catalogue {
@@ -76,19 +77,12 @@ function colour(text: string, where: string): Colour {
 
 const insets = ([left, top, right, bottom]: InsetsData): Insets => ({ left, top, right, bottom });
 
-function weight(value: number, where: string): FontWeight {
-  if (![100, 200, 300, 400, 500, 600, 700, 800, 900].includes(value)) {
-    throw new CatalogueError(`${where}: font weight ${value} is not one of 100 to 900`);
-  }
-  return value as FontWeight;
-}
-
 function textStyle(data: TextStyleData, where: string): TextStyle {
   return styleWithFont(data.fontFamily, {
     inherit: true,
     colour: colour(data.colour, where),
     fontSize: data.fontSize,
-    fontWeight: weight(data.fontWeight, where),
+    fontWeight: data.fontWeight,
     fontSlant: data.fontSlant,
   });
 }
@@ -110,29 +104,22 @@ function iconStyle(data: { colour: string; size: number; opacity: number }, wher
 
 function textSetRecipe(data: TextSetData, where: string): TextSetRecipe {
   const roleColours: Partial<Record<TextRole, Colour>> = {};
-  for (const [role, text] of Object.entries(data.roleColours ?? {})) {
-    if (!(TEXT_ROLES as readonly string[]).includes(role)) {
-      throw new CatalogueError(`${where}: unknown text role "${role}"`);
-    }
-    roleColours[role as TextRole] = colour(text, `${where}.${role}`);
+  for (const role of TEXT_ROLES) {
+    const text = data.roleColours?.[role];
+    if (text !== undefined) roleColours[role] = colour(text, `${where}.${role}`);
   }
   return {
     familyName: data.fontFamily,
-    weight: weight(data.fontWeight, where),
+    weight: data.fontWeight,
     slant: data.fontSlant,
     colour: colour(data.colour, where),
     roleColours,
   };
 }
 
-function icon(data: IconData, where: string): IconGlyph {
-  const codePoint = Number.parseInt(data.codePoint, 16);
-  if (!/^0x[0-9A-Fa-f]{1,6}$/.test(data.codePoint) || Number.isNaN(codePoint)) {
-    throw new CatalogueError(`${where}: icon code point ${JSON.stringify(data.codePoint)} is not hexadecimal`);
-  }
-  if (data.fontFamily !== 'FontAwesome5' && data.fontFamily !== 'FontAwesome5_Solid') {
-    throw new CatalogueError(`${where}: unknown icon font "${data.fontFamily}"`);
-  }
+function icon(data: IconData): IconGlyph {
+  // The check holds the code point to "0x" and hexadecimal digits.
+  const codePoint = Number.parseInt(data.codePoint.slice(2), 16);
   return { codePoint, fontFamily: data.fontFamily, fontPackage: ICON_FONT_PACKAGE, mirrorInRtl: false };
 }
 
@@ -147,7 +134,8 @@ export function createCatalogue(data: CatalogueData, config: BuildConfigValues):
   const colourScheme = (name: string, where: string): ColourScheme => {
     const scheme = data.colourSchemes[name];
     if (!scheme) throw new CatalogueError(`${where}: unknown colour scheme "${name}"`);
-    const field = (key: string) => colour(scheme[key] ?? '', `${where}: colour scheme "${name}".${key}`);
+    const field = (key: Exclude<keyof ColourSchemeData, 'brightness'>) =>
+      colour(scheme[key], `${where}: colour scheme "${name}".${key}`);
     // A fresh record per use: every theme holds its own scheme instance.
     return {
       primary: field('primary'),
@@ -204,7 +192,8 @@ export function createCatalogue(data: CatalogueData, config: BuildConfigValues):
   const namedThemes = new Map<string, Theme>();
   /** Article pages each get their own instance; other screens share one per recipe. */
   const themeOf = (screen: ScreenData): Theme | undefined => {
-    if (screen.theme === null) return undefined;
+    // Null or absent: the screen shows AppConfig's theme.
+    if (screen.theme === null || screen.theme === undefined) return undefined;
     if (screen.theme === 'base') return baseTheme();
     if (screen.kind === 'article') return newTheme(screen.theme);
     let theme = namedThemes.get(screen.theme);
@@ -224,19 +213,19 @@ export function createCatalogue(data: CatalogueData, config: BuildConfigValues):
 
   const common = (screen: ScreenData) => ({
     route: screen.route,
-    icon: icon(screen.icon, screen.route),
+    icon: icon(screen.icon),
     title: screen.title,
     secondaryTitle: screen.secondaryTitle,
     description: screen.description,
-    searchKeywords: screen.searchKeywords,
+    searchKeywords: screen.searchKeywords ?? EMPTY_TEXTS,
     navigationStyle: screen.navigationStyle,
     extraFlagA: true,
     appBarActions: actions(screen),
     theme: themeOf(screen),
     bannerEnabled: screen.bannerEnabled,
     extraFlagB: true,
-    bannerAdKinds: screen.bannerAdKinds,
-    interstitialAdKinds: screen.interstitialAdKinds,
+    bannerAdKinds: screen.bannerAdKinds ?? EMPTY_TEXTS,
+    interstitialAdKinds: screen.interstitialAdKinds ?? EMPTY_TEXTS,
     extraList: EMPTY_LIST,
     nativeAdKinds: screen.nativeAdKinds ? { kinds: screen.nativeAdKinds } : undefined,
   });
@@ -279,9 +268,10 @@ export function createCatalogue(data: CatalogueData, config: BuildConfigValues):
         cardColour: colour(t.cardColour, where),
         picture: t.picture,
         title: page.title,
-        titleStyle: textStyle(t.titleStyle, `${where}.titleStyle`),
+        // An absent style is the page theme's, which the tile takes where it is shown.
+        titleStyle: t.titleStyle && textStyle(t.titleStyle, `${where}.titleStyle`),
         subtitle: page.title,
-        subtitleStyle: textStyle(t.subtitleStyle, `${where}.subtitleStyle`),
+        subtitleStyle: t.subtitleStyle && textStyle(t.subtitleStyle, `${where}.subtitleStyle`),
         captionColour: colour(t.captionColour, where),
         iconStyle: iconStyle(t.iconStyle, where),
       };
@@ -320,7 +310,7 @@ export function createCatalogue(data: CatalogueData, config: BuildConfigValues):
             key,
             span: { columns: component.columns },
             text: component.text,
-            style: textStyle(component.style, `${where}.style`),
+            style: component.style && textStyle(component.style, `${where}.style`),
             secondStyle: textStyle(component.secondStyle, `${where}.secondStyle`),
             padding: insets(component.padding),
           };

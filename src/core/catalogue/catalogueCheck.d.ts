@@ -1,12 +1,13 @@
 export interface CatalogueProblem {
-  /** Where in the catalogue (or the build configuration) the fault is. */
+  /** Where the fault is: a JSON path ("screens[3].tile.picture"), a line and column, or a build variable. */
   readonly where: string;
   /** What is wrong and what was expected. */
   readonly message: string;
 }
 
 export interface CatalogueFileSystem {
-  exists(path: string): boolean;
+  /** Whether the path names a regular file (not a folder). */
+  isFile(path: string): boolean;
   readBytes(path: string, count: number): Uint8Array;
 }
 
@@ -19,5 +20,13 @@ export interface CatalogueCheckOptions {
   readonly env?: Readonly<Record<string, string | undefined>>;
 }
 
+/** Lists and objects may nest this deep in a catalogue.json text. */
+export declare const MAX_DEPTH: number;
 export declare const AD_KINDS: readonly string[];
+export declare function pathText(path: readonly (string | number)[]): string;
+/** The data of a catalogue.json text, or the problems (size, nesting, syntax with line and column) that stop it being read. */
+export declare function parseCatalogueText(
+  text: string,
+  fileName?: string,
+): { readonly data: unknown; readonly problems: CatalogueProblem[] };
 export declare function checkCatalogue(data: unknown, options?: CatalogueCheckOptions): CatalogueProblem[];

@@ -1,279 +1,316 @@
 /**
- * Checks a build's catalogue data and assets before the build, so that a
- * fault the app would only meet on a user's phone (a layout entry that names
- * nothing, a screen of the wrong kind, a missing picture) stops the build.
- * Plain CommonJS: the `catalogue:check` command runs it in Node, Jest tests it.
+ * Checks a build's catalogue before the build, so that a fault the app would
+ * only meet on a user's phone (a misspelt key, a theme that names nothing, a
+ * layout entry that resolves to nothing, a missing picture) stops the build
+ * with a message that says where it is and what was expected.
+ *
+ * The rules are the format's own declaration (catalogueSchema.js); this
+ * module reads the text, runs them, looks at the asset files and adds the
+ * build configuration's faults. Plain CommonJS: the `catalogue:check` command
+ * runs it in Node, Jest tests it.
  */
 const { findBuildConfigProblems, withDefaults } = require('../config/buildConfigForms.js');
-const bundledFonts = require('../theme/bundledFonts.json');
+const { catalogueSchema, AD_KINDS, describeValue } = require('./catalogueSchema.js');
 
-const AD_KINDS = ['adMobBanner', 'adMobInterstitial', 'adMobNative'];
-const ICON_FONTS = ['FontAwesome5', 'FontAwesome5_Solid'];
-const SCREEN_NAME_KIND = { article: 'custompage', dashboard: 'dashboard' };
-const COMPONENT_NAME_KINDS = {
-  groupTitle: ['titlelistgroup', 'titlecarouselgroup'],
-  carouselGroup: ['carouselgroup'],
-  nativeAdCard: ['nativeadcard'],
-};
-const NAME = /^([a-z]+)_(\d{10})_([0-9a-f]{10})$/;
-const COLOUR = /^0x[0-9A-Fa-f]{8}$/;
-const PICTURE = /^file_\d{13}\.jpg$/;
+/** Deeper than any catalogue needs; deep enough input would overflow the parser's stack. */
+const MAX_DEPTH = 64;
+/** A catalogue of a few hundred articles is well under a megabyte. */
+const MAX_CHARACTERS = 32 * 1024 * 1024;
 const JPEG_MAGIC = [0xff, 0xd8, 0xff];
-const COLOUR_KEYS = new Set(['colour', 'cardColour', 'captionColour', 'iconColour']);
 const ERROR_PAGE = 'assets/error_page.html';
+const HEADER_PICTURE = /^downloaded_assets\/(?:[A-Za-z0-9_.-]+\/)*[A-Za-z0-9_-][A-Za-z0-9_.-]*\.jpe?g$/;
 
-function describe(value) {
-  return JSON.stringify(value);
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/** `screens[3].tile.titleStyle`: a JSON path as a person reads it. */
+function pathText(path) {
+  let out = '';
+  for (const part of path) {
+    if (typeof part === 'number') out += `[${part}]`;
+    else if (IDENTIFIER.test(String(part))) out += out === '' ? String(part) : `.${String(part)}`;
+    else out += `[${JSON.stringify(String(part))}]`;
+  }
+  return out === '' ? 'catalogue' : out;
+}
+
+function lineAndColumn(text, offset) {
+  let line = 1;
+  let lineStart = 0;
+  for (let i = 0; i < offset && i < text.length; i++) {
+    if (text.charCodeAt(i) === 10) {
+      line += 1;
+      lineStart = i + 1;
+    }
+  }
+  return { line, column: offset - lineStart + 1 };
+}
+
+const shown = (text, offset) => (offset >= text.length ? 'the end of the text' : JSON.stringify(text[offset]));
+
+/**
+ * Finds the first syntax fault of a JSON text: its offset and what was
+ * expected there. JSON.parse on this Node names no position for most faults,
+ * so the text is walked once more when it has failed. Nesting is bounded
+ * before this runs.
+ */
+function findSyntaxFault(text) {
+  let i = 0;
+  const fault = (message) => ({ offset: i, message });
+  const space = () => {
+    while (i < text.length && ' \t\n\r'.includes(text[i])) i++;
+  };
+  const literal = (word) => {
+    if (text.startsWith(word, i)) {
+      i += word.length;
+      return undefined;
+    }
+    return fault(`expected a value, found ${shown(text, i)}`);
+  };
+  const string = () => {
+    i++;
+    while (i < text.length) {
+      const c = text.charCodeAt(i);
+      if (c === 0x22) {
+        i++;
+        return undefined;
+      }
+      if (c < 0x20)
+        return fault('a text may not hold a line break or control character: write it as an escape such as \\n');
+      if (c === 0x5c) {
+        const next = text[i + 1];
+        if (next === 'u') {
+          if (!/^[0-9A-Fa-f]{4}$/.test(text.slice(i + 2, i + 6)))
+            return fault('expected four hexadecimal digits after \\u');
+          i += 6;
+        } else if (next !== undefined && '"\\/bfnrt'.includes(next)) i += 2;
+        else return fault(`unknown escape \\${next ?? ''} in a text`);
+      } else i++;
+    }
+    return fault('a text is not closed: expected a closing "');
+  };
+  const numberValue = () => {
+    const match = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
+    if (!match) return fault(`expected a value, found ${shown(text, i)}`);
+    i += match[0].length;
+    return undefined;
+  };
+  const value = () => {
+    space();
+    const c = text[i];
+    if (c === '{') return container('}', true);
+    if (c === '[') return container(']', false);
+    if (c === '"') return string();
+    if (c === 't') return literal('true');
+    if (c === 'f') return literal('false');
+    if (c === 'n') return literal('null');
+    if (c === '-' || (c >= '0' && c <= '9')) return numberValue();
+    return fault(`expected a value (an object, list, text, number, true, false or null), found ${shown(text, i)}`);
+  };
+  const container = (close, isObject) => {
+    i++;
+    space();
+    if (text[i] === close) {
+      i++;
+      return undefined;
+    }
+    for (;;) {
+      if (isObject) {
+        space();
+        if (text[i] !== '"') return fault(`expected a key in double quotes, found ${shown(text, i)}`);
+        const bad = string();
+        if (bad) return bad;
+        space();
+        if (text[i] !== ':') return fault(`expected ":" after the key, found ${shown(text, i)}`);
+        i++;
+      }
+      const bad = value();
+      if (bad) return bad;
+      space();
+      if (text[i] === ',') {
+        i++;
+        space();
+        if (text[i] === close) return fault(`a comma before "${close}": remove the trailing comma`);
+        continue;
+      }
+      if (text[i] === close) {
+        i++;
+        return undefined;
+      }
+      return fault(`expected "," or "${close}", found ${shown(text, i)}`);
+    }
+  };
+  const bad = value();
+  if (bad) return bad;
+  space();
+  return i < text.length
+    ? fault(`expected the end of the text after the catalogue object, found ${shown(text, i)}`)
+    : undefined;
+}
+
+/** The offset at which nesting first goes deeper than MAX_DEPTH, if it does. */
+function tooDeepAt(text) {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth += 1;
+      if (depth > MAX_DEPTH) return i;
+    } else if (c === 0x7d || c === 0x5d) depth -= 1;
+  }
+  return undefined;
+}
+
+/**
+ * The catalogue data of a catalogue.json text, or the problems that stop it
+ * from being read: size, nesting and syntax, each with its line and column.
+ * @param {string} text
+ * @param {string} [fileName]
+ * @returns {{ data: unknown, problems: { where: string, message: string }[] }}
+ */
+function parseCatalogueText(text, fileName = 'catalogue.json') {
+  const at = (offset) => {
+    const { line, column } = lineAndColumn(text, offset);
+    return `${fileName} line ${line}, column ${column}`;
+  };
+  if (text.length > MAX_CHARACTERS) {
+    return {
+      data: undefined,
+      problems: [
+        {
+          where: fileName,
+          message: `the file holds ${text.length} characters; a catalogue holds at most ${MAX_CHARACTERS}`,
+        },
+      ],
+    };
+  }
+  const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const deep = tooDeepAt(source);
+  if (deep !== undefined) {
+    return {
+      data: undefined,
+      problems: [
+        {
+          where: at(deep),
+          message: `lists and objects nested deeper than ${MAX_DEPTH} levels; a catalogue needs fewer than 10`,
+        },
+      ],
+    };
+  }
+  try {
+    return { data: JSON.parse(source), problems: [] };
+  } catch (error) {
+    const found = findSyntaxFault(source);
+    if (found)
+      return { data: undefined, problems: [{ where: at(found.offset), message: `not valid JSON: ${found.message}` }] };
+    const position = /position (\d+)/.exec(String(error && error.message));
+    const where = position ? at(Number(position[1])) : fileName;
+    return { data: undefined, problems: [{ where, message: `not valid JSON: ${String(error && error.message)}` }] };
+  }
+}
+
+function formatIssue(issue) {
+  let path = issue.path;
+  if (issue.code === 'unrecognized_keys' && issue.keys.length === 1) path = [...path, issue.keys[0]];
+  return { where: pathText(path), message: issue.message };
+}
+
+/** Wording for the few issues that no part of the format words itself. */
+function fallbackMessage(issue) {
+  if (issue.code === 'invalid_value')
+    return `expected ${issue.values.map((v) => JSON.stringify(v)).join(' or ')}, found ${describeValue(issue.input)}`;
+  if (issue.code === 'invalid_type') return `expected ${issue.expected}, found ${describeValue(issue.input)}`;
+  return undefined;
 }
 
 /**
  * @param {unknown} data the parsed catalogue.json
- * @param {{ assetRoot?: string, fileSystem?: { exists(path: string): boolean, readBytes(path: string, count: number): Uint8Array }, env?: Record<string, string | undefined> }} options
+ * @param {import('./catalogueCheck').CatalogueCheckOptions} [options]
  * @returns {{ where: string, message: string }[]}
  */
 function checkCatalogue(data, options = {}) {
   const problems = [];
   const report = (where, message) => problems.push({ where, message });
-  if (typeof data !== 'object' || data === null) {
-    report('catalogue', 'expected a JSON object');
-    return problems;
+  let result;
+  try {
+    result = catalogueSchema.safeParse(data, { error: fallbackMessage });
+  } catch (error) {
+    // Data handed in by code rather than read from JSON can be cyclic or deeper than the stack.
+    report('catalogue', `the data could not be checked: ${error instanceof Error ? error.message : String(error)}`);
+    result = { success: false };
   }
-  const screens = Array.isArray(data.screens) ? data.screens : [];
-  if (!Array.isArray(data.screens)) report('screens', 'expected a list of screens');
-
-  checkNamesAndRoutes(screens, report);
-  const bundles = bundleComponents(screens, report);
-  checkReferences(data, screens, bundles, report);
-  checkValues(data, report);
-  if (options.fileSystem) checkAssets(data, screens, options, report);
+  if (result.error) {
+    const issues = result.error.issues;
+    for (const issue of issues) problems.push(formatIssue(issue));
+    if (issues.length > 0 && issues.every((issue) => issue.code !== 'custom')) {
+      report(
+        'catalogue',
+        'what the parts name (themes, colour schemes, routes, layout entries, drawer pages) and the asset files are checked once the faults above are mended',
+      );
+    }
+  }
+  if (result.success && options.fileSystem) checkAssets(result.data, options, report);
   for (const problem of findBuildConfigProblems(withDefaults(options.env ?? {}))) {
     report(`build configuration ${problem.key}`, problem.message);
   }
   return problems;
 }
 
-function checkNamesAndRoutes(screens, report) {
-  const seen = new Map();
-  screens.forEach((screen, index) => {
-    const where = `screens[${index}] (${screen && screen.route})`;
-    if (typeof screen !== 'object' || screen === null) {
-      report(`screens[${index}]`, 'expected a screen object');
-      return;
-    }
-    if (!['article', 'dashboard', 'about'].includes(screen.kind)) {
-      report(where, `unknown screen kind ${describe(screen.kind)} (expected "article", "dashboard" or "about")`);
-    }
-    if (screen.kind === 'about') {
-      if (screen.route !== '/about') report(where, `the About screen's route must be "/about", found ${describe(screen.route)}`);
-    } else {
-      const match = NAME.exec(screen.name ?? '');
-      const wantedKind = SCREEN_NAME_KIND[screen.kind];
-      if (!match) {
-        report(where, `name ${describe(screen.name)} does not follow "<kind>_<10-digit seconds>_<10 lowercase hex digits>"`);
-      } else if (wantedKind && match[1] !== wantedKind) {
-        report(where, `name ${describe(screen.name)} should start with "${wantedKind}_" for a screen of kind "${screen.kind}"`);
-      }
-      if (screen.route !== `/${screen.name}`) {
-        report(where, `route ${describe(screen.route)} must be "/" followed by the name (${describe(`/${screen.name}`)})`);
-      }
-    }
-    if (seen.has(screen.route)) report(where, `duplicate route ${describe(screen.route)} (also screens[${seen.get(screen.route)}])`);
-    else seen.set(screen.route, index);
-  });
-}
-
-/** Component keys of every bundle, as the app builds them: an article holds its tile under its parent key. */
-function bundleComponents(screens, report) {
-  const bundles = new Map();
-  screens.forEach((screen, index) => {
-    if (typeof screen !== 'object' || screen === null) return;
-    const where = `screens[${index}] (${screen.route})`;
-    const keys = new Map();
-    if (screen.kind === 'article') {
-      if (typeof screen.assetPath !== 'string') report(where, 'an article needs its "assetPath"');
-      if (typeof screen.tile !== 'object' || screen.tile === null) report(where, 'an article needs its "tile"');
-      else keys.set(screen.tile.parentKey, 'itemTile');
-    } else if (screen.kind === 'dashboard') {
-      if (!Array.isArray(screen.layout)) report(where, 'a dashboard needs its "layout" list');
-      if (typeof screen.components !== 'object' || screen.components === null) report(where, 'a dashboard needs its "components"');
-      for (const [key, component] of Object.entries(screen.components ?? {})) keys.set(key, component && component.kind);
-    } else if (screen.kind === 'about') {
-      if (typeof screen.publisherName !== 'string') report(where, 'the About screen needs its "publisherName"');
-    }
-    if (screen.kind !== 'article' && screen.tile !== undefined) {
-      report(where, `a screen of kind "${screen.kind}" cannot hold a tile: its route builder expects an article page`);
-    }
-    if (screen.kind !== 'dashboard' && screen.layout !== undefined) {
-      report(where, `a screen of kind "${screen.kind}" cannot hold a layout: its route builder expects a dashboard`);
-    }
-    bundles.set(screen.route, { screen, keys });
-  });
-  return bundles;
-}
-
-function checkEntry(entry, where, bundles, report) {
-  if (typeof entry !== 'object' || entry === null) {
-    report(where, 'expected { "ownerRoute", "componentKey" }');
-    return undefined;
-  }
-  const bundle = bundles.get(entry.ownerRoute);
-  if (!bundle) {
-    report(where, `ownerRoute ${describe(entry.ownerRoute)} matches no route bundle`);
-    return undefined;
-  }
-  const kind = bundle.keys.get(entry.componentKey);
-  if (kind === undefined) {
-    const known = [...bundle.keys.keys()].map(describe).join(', ') || 'none';
-    report(where, `componentKey ${describe(entry.componentKey)} is not among the components of ${describe(entry.ownerRoute)} (it has ${known})`);
-  }
-  return kind;
-}
-
-function checkReferences(data, screens, bundles, report) {
-  const dashboards = screens.filter((s) => s && s.kind === 'dashboard');
-  const abouts = screens.filter((s) => s && s.kind === 'about');
-  if (dashboards.length !== 1) report('screens', `expected exactly one dashboard, found ${dashboards.length}`);
-  if (abouts.length !== 1) report('screens', `expected exactly one About screen, found ${abouts.length}`);
-  const dashboard = dashboards[0];
-  const carouselNames = new Set();
-
-  if (dashboard) {
-    const where = `dashboard ${dashboard.route}`;
-    for (const [key, component] of Object.entries(dashboard.components ?? {})) {
-      const at = `${where} component ${describe(key)}`;
-      if (key.startsWith('/')) report(at, 'a dashboard component is keyed by its name without a leading "/"');
-      const match = NAME.exec(key.replace(/^\//, ''));
-      const kinds = COMPONENT_NAME_KINDS[component && component.kind];
-      if (!kinds) report(at, `unknown component kind ${describe(component && component.kind)} (expected "groupTitle", "carouselGroup" or "nativeAdCard")`);
-      else if (!match) report(at, 'the key does not follow "<kind>_<10-digit seconds>_<10 lowercase hex digits>"');
-      else if (!kinds.includes(match[1])) report(at, `a ${component.kind} is named "${kinds.join('" or "')}_…", not "${match[1]}_…"`);
-      if (component && component.kind === 'carouselGroup') {
-        carouselNames.add(key);
-        (component.items ?? []).forEach((item, i) => {
-          const itemWhere = `${at} items[${i}]`;
-          if (typeof item?.componentKey === 'string' && !item.componentKey.startsWith('/')) {
-            report(itemWhere, `the key of a tile in a carousel starts with "/": expected ${describe(`/${key}`)}, found ${describe(item.componentKey)}`);
-          }
-          const kind = checkEntry(item, itemWhere, bundles, report);
-          if (kind !== undefined && kind !== 'itemTile') report(itemWhere, `a carousel item must name an item tile, found a ${kind}`);
-        });
-      }
-    }
-    (dashboard.layout ?? []).forEach((entry, i) => {
-      checkEntry(entry, `${where} layout[${i}]`, bundles, report);
-    });
-    checkHeadings(dashboard, report);
-  }
-
-  screens.forEach((screen, index) => {
-    if (!screen || screen.kind !== 'article' || !screen.tile) return;
-    const where = `screens[${index}] (${screen.route}).tile`;
-    const key = screen.tile.parentKey;
-    if (typeof key !== 'string' || !key.startsWith('/')) {
-      report(where, `a tile is keyed by "/" + its parent's name, found ${describe(key)}`);
-    } else if (dashboard && key !== dashboard.route && !carouselNames.has(key.slice(1))) {
-      report(where, `parentKey ${describe(key)} is neither the dashboard's route nor "/" + a carousel group's name`);
-    }
-  });
-
-  const initial = data.app && data.app.initialRoute;
-  if (!bundles.has(initial)) report('app.initialRoute', `${describe(initial)} is not in the route table`);
-  (data.drawer?.entries ?? []).forEach((entry, i) => {
-    const bundle = bundles.get(entry && entry.page);
-    if (!bundle) report(`drawer.entries[${i}]`, `page ${describe(entry && entry.page)} matches no route bundle`);
-    else if (bundle.screen.kind !== 'article') report(`drawer.entries[${i}]`, `page ${describe(entry.page)} is a ${bundle.screen.kind}, expected an article page`);
-  });
-}
-
-/** A carousel heading and the carousel that follows it share seconds and hex digits. */
-function checkHeadings(dashboard, report) {
-  const layout = dashboard.layout ?? [];
-  layout.forEach((entry, i) => {
-    if (entry?.ownerRoute !== dashboard.route) return;
-    const heading = NAME.exec(entry.componentKey ?? '');
-    if (!heading || heading[1] !== 'titlecarouselgroup') return;
-    const next = layout[i + 1];
-    const group = next && next.ownerRoute === dashboard.route ? NAME.exec(next.componentKey ?? '') : null;
-    if (!group || group[1] !== 'carouselgroup') {
-      report(`dashboard layout[${i}]`, `heading ${describe(entry.componentKey)} is not followed by its carousel group`);
-    } else if (group[2] !== heading[2] || group[3] !== heading[3]) {
-      report(
-        `dashboard layout[${i}]`,
-        `heading ${describe(entry.componentKey)} and its group ${describe(next.componentKey)} must share seconds and hex digits`,
-      );
-    }
-  });
-}
-
-function walk(value, path, visit) {
-  visit(value, path);
-  if (Array.isArray(value)) value.forEach((item, i) => walk(item, [...path, i], visit));
-  else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) walk(v, [...path, k], visit);
-}
-
-const pathText = (path) => path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${p}`)).join('').replace(/^\./, '');
-
-function checkValues(data, report) {
-  walk(data, [], (value, path) => {
-    const key = path[path.length - 1];
-    const parent = path[path.length - 2];
-    const isColour =
-      COLOUR_KEYS.has(key) ||
-      parent === 'roleColours' ||
-      (path[0] === 'colourSchemes' && path.length === 3 && key !== 'brightness');
-    if (isColour && (typeof value !== 'string' || !COLOUR.test(value))) {
-      report(pathText(path), `colour ${describe(value)} is not a 32-bit ARGB value written "0xAARRGGBB"`);
-    }
-    if (key === 'fontFamily') {
-      const inIcon = parent === 'icon';
-      const known = inIcon ? ICON_FONTS : Object.keys(bundledFonts);
-      if (!known.includes(value)) report(pathText(path), `unknown font family ${describe(value)} (known: ${known.join(', ')})`);
-    }
-    if ((key === 'bannerAdKinds' || key === 'interstitialAdKinds' || key === 'nativeAdKinds') && Array.isArray(value)) {
-      value.forEach((tag, i) => {
-        if (!AD_KINDS.includes(tag)) report(`${pathText(path)}[${i}]`, `unknown ad-kind tag ${describe(tag)} (known: ${AD_KINDS.join(', ')})`);
-      });
-    }
-    if ((key === 'columns' || key === 'rows' || key === 'mainCells') && (typeof value !== 'number' || !(value >= 0))) {
-      report(pathText(path), `span ${key} ${describe(value)} must be a number of cells, 0 or more`);
-    }
-  });
-}
-
-function checkAssets(data, screens, options, report) {
+function checkAssets(data, options, report) {
   const fs = options.fileSystem;
   const root = options.assetRoot ?? 'assets';
   const file = (assetPath) => `${root}/${assetPath.replace(/^assets\//, '')}`;
-  const mustExist = (where, assetPath) => {
-    if (typeof assetPath !== 'string' || !fs.exists(file(assetPath))) {
-      report(where, `asset file ${describe(assetPath)} does not exist`);
-      return false;
+  const head = (where, assetPath, count) => {
+    if (!fs.isFile(file(assetPath))) {
+      report(where, `asset file ${JSON.stringify(assetPath)} does not exist or is not a file`);
+      return undefined;
     }
-    return true;
+    try {
+      return fs.readBytes(file(assetPath), count);
+    } catch (error) {
+      report(
+        where,
+        `asset file ${JSON.stringify(assetPath)} cannot be read (${error instanceof Error ? error.message : String(error)})`,
+      );
+      return undefined;
+    }
   };
   const mustBeJpeg = (where, assetPath) => {
-    if (!mustExist(where, assetPath)) return;
-    if (!/\.jpe?g$/i.test(assetPath)) report(where, `picture ${describe(assetPath)} must be a JPEG (.jpg)`);
-    const head = fs.readBytes(file(assetPath), 3);
-    if (!JPEG_MAGIC.every((byte, i) => head[i] === byte)) report(where, `picture ${describe(assetPath)} is not a JPEG file`);
+    const bytes = head(where, assetPath, 3);
+    if (bytes && !JPEG_MAGIC.every((byte, i) => bytes[i] === byte))
+      report(where, `picture ${JSON.stringify(assetPath)} is not a JPEG file`);
   };
-  screens.forEach((screen, index) => {
-    if (!screen || screen.kind !== 'article') return;
-    const where = `screens[${index}] (${screen.route})`;
-    const expected = `downloaded_assets/${screen.name}/index.html`;
-    if (screen.assetPath !== expected) report(where, `assetPath ${describe(screen.assetPath)} should be ${describe(expected)}`);
-    mustExist(`${where}.assetPath`, screen.assetPath);
-    const picture = screen.tile?.picture;
-    if (typeof picture === 'string') {
-      const [folder, pageName, pictureName] = picture.split('/');
-      if (folder !== 'downloaded_assets' || pageName !== screen.name || !PICTURE.test(pictureName ?? '')) {
-        report(`${where}.tile.picture`, `picture ${describe(picture)} should be "downloaded_assets/${screen.name}/file_<13 digits>.jpg"`);
-      }
+  const mustBeHtml = (where, assetPath) => {
+    const bytes = head(where, assetPath, 1024);
+    if (!bytes) return;
+    const start = String.fromCharCode(...bytes)
+      .replace(/^\uFEFF|^\xEF\xBB\xBF/, '')
+      .trimStart()
+      .toLowerCase();
+    if (!start.startsWith('<!doctype html') && !start.startsWith('<html') && !start.startsWith('<!--')) {
+      report(
+        where,
+        `page ${JSON.stringify(assetPath)} is not an HTML file (expected it to begin with "<!doctype html>" or "<html")`,
+      );
     }
-    mustBeJpeg(`${where}.tile.picture`, picture);
+  };
+  data.screens.forEach((screen, index) => {
+    if (screen.kind !== 'article') return;
+    mustBeHtml(pathText(['screens', index, 'assetPath']), screen.assetPath);
+    mustBeJpeg(pathText(['screens', index, 'tile', 'picture']), screen.tile.picture);
   });
-  mustBeJpeg('drawer.headerPicture', data.drawer?.headerPicture);
-  mustExist('error page', ERROR_PAGE);
+  const picture = data.drawer.headerPicture;
+  if (!HEADER_PICTURE.test(picture) || picture.split('/').includes('..')) {
+    report(
+      'drawer.headerPicture',
+      `picture ${JSON.stringify(picture)} should be a ".jpg" file under "downloaded_assets/"`,
+    );
+  } else mustBeJpeg('drawer.headerPicture', picture);
+  mustBeHtml('error page', ERROR_PAGE);
 }
 
-module.exports = { checkCatalogue, AD_KINDS };
+module.exports = { checkCatalogue, parseCatalogueText, pathText, MAX_DEPTH, AD_KINDS };
