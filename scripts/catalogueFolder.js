@@ -20,7 +20,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const PROJECT_ROOT = path.resolve(__dirname, '..');
+// The project root: the folder of the package.json above this script.
+const PROJECT_ROOT = path.dirname(require.resolve('../package.json'));
 const TEMPLATE_ASSETS = path.join(PROJECT_ROOT, 'assets');
 const OWN_DATA_FILE = path.join(PROJECT_ROOT, 'src', 'catalogue', 'catalogue.json');
 
