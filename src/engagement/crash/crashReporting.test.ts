@@ -4,6 +4,7 @@ import type { AppConfig } from '@/core/model/appModel';
 import { NavigationService } from '@/core/navigation/navigationService';
 import { ScreenAnalyticsListener } from '@/core/navigation/screenAnalyticsListener';
 import { startApplication, type StartupSteps } from '@/core/startup/startup';
+import { deferredCrashClient } from '@/platform/crash/crash.web';
 import type { CrashClient, CrashEvent, CrashReportOptions } from '@/platform/crash/types';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
@@ -127,5 +128,119 @@ describe('crash reporting at start-up', () => {
     const { appConfig } = freshAppConfig();
     const event: CrashEvent = { tags: { builderVersion: '1.1.1' } };
     expect(crashReportOptions(appConfig.crashReport).beforeSend(event, undefined)).toBe(event);
+  });
+});
+
+/** The web's client over a recording SDK whose chunk arrives when the test says so. */
+function lateArrivingClient() {
+  const sdk = new RecordingCrashClient();
+  let arrive: () => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  const client = deferredCrashClient(async (options) => {
+    await new Promise<void>((resolve, reject) => {
+      arrive = resolve;
+      fail = reject;
+    });
+    await sdk.start(options, () => {});
+    return sdk;
+  });
+  return { sdk, client, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+}
+
+describe('crash reporting at start-up, with the SDK arriving after the first screen (web)', () => {
+  it('does not hold the runner back for the SDK', async () => {
+    const { sdk, client } = lateArrivingClient();
+    const shown: string[] = [];
+    startWith(client, new FakeHooks(), () => shown.push('first screen'));
+    await settle();
+    expect(shown).toEqual(['first screen']);
+    expect(sdk.started).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'a background failure reported once the runner has returned (a rate-prompt set-up, the analytics call)',
+      inRunner: undefined,
+      afterRunner: 'rate prompt set-up failed',
+      expected: [{ message: 'rate prompt set-up failed', scoped: true }],
+    },
+    {
+      name: 'an error that escaped while the runner ran, then a later one',
+      inRunner: 'during the runner',
+      afterRunner: 'after start',
+      expected: [
+        { message: 'during the runner', scoped: false },
+        { message: 'after start', scoped: true },
+      ],
+    },
+  ])('queued before the SDK arrived: $name', async ({ inRunner, afterRunner, expected }) => {
+    const { sdk, client, arrive } = lateArrivingClient();
+    const hooks = new FakeHooks();
+    const appConfig = startWith(client, hooks, () => {
+      if (inRunner) hooks.raise(new Error(inRunner));
+      // Work the runner leaves in the background, failing after it has returned.
+      setTimeout(() => hooks.raise(new Error(afterRunner)), 0);
+    });
+    await settle();
+    await settle();
+    expect(sdk.sent).toEqual([]);
+
+    arrive();
+    await client.loaded;
+    const scope = { user: { id: appConfig.crashReport.appId }, tags: { builderVersion: '1.1.1' } };
+    const unscoped = { user: undefined, tags: {} };
+    expect(sdk.sent).toEqual(
+      expected.map(({ message, scoped }) => ({ error: new Error(message), ...(scoped ? scope : unscoped) })),
+    );
+  });
+
+  it('sends an error thrown by the runner itself without user or tag, also once the SDK is there', async () => {
+    const { sdk, client, arrive } = lateArrivingClient();
+    const hooks = new FakeHooks();
+    startWith(client, hooks, () => {
+      throw new Error('ads broke');
+    });
+    await settle();
+    arrive();
+    await client.loaded;
+    expect(sdk.sent).toEqual([{ error: new Error('ads broke'), user: undefined, tags: {} }]);
+  });
+
+  it('hands reports made after the SDK arrived straight to it, with user and tag', async () => {
+    const { sdk, client, arrive } = lateArrivingClient();
+    const hooks = new FakeHooks();
+    const appConfig = startWith(client, hooks);
+    await settle();
+    arrive();
+    await client.loaded;
+    hooks.raise(new Error('later'));
+    await settle();
+    expect(sdk.sent).toEqual([
+      { error: new Error('later'), user: { id: appConfig.crashReport.appId }, tags: { builderVersion: '1.1.1' } },
+    ]);
+  });
+
+  it('drops what was queued when the SDK cannot be loaded, and goes on without complaint', async () => {
+    const { sdk, client, fail } = lateArrivingClient();
+    const hooks = new FakeHooks();
+    startWith(client, hooks, () => hooks.raise(new Error('queued')));
+    await settle();
+    fail(new Error('chunk not loaded'));
+    await expect(client.loaded).rejects.toThrow('chunk not loaded');
+    hooks.raise(new Error('after the failure'));
+    await settle();
+    expect(sdk.sent).toEqual([]);
+  });
+
+  it('keeps at most 50 reports while the SDK is on its way', async () => {
+    const { sdk, client, arrive } = lateArrivingClient();
+    const hooks = new FakeHooks();
+    startWith(client, hooks);
+    await settle();
+    for (let index = 0; index < 60; index += 1) hooks.raise(new Error(`loop ${index}`));
+    arrive();
+    await client.loaded;
+    expect(sdk.sent).toHaveLength(50);
+    expect(sdk.sent.at(-1)?.error).toEqual(new Error('loop 49'));
   });
 });

@@ -2,44 +2,86 @@ import type { CrashClient, CrashReportOptions, CrashScope } from '@/platform/cra
 
 type Pending = (client: CrashClient) => void;
 
-/**
- * The web's crash client. The Sentry browser SDK is a chunk of its own that
- * loads beside the first screen instead of ahead of it: the application
- * runner starts at once, and whatever is reported, recorded or configured
- * before the SDK has arrived is handed to it, in order, as soon as it has.
- */
-let loaded: CrashClient | undefined;
-let pending: Pending[] = [];
+/** Reports kept while the SDK is on its way; an error repeating in a loop meanwhile is not kept without end. */
+const MAX_QUEUED_REPORTS = 50;
 
-function whenLoaded(action: Pending): void {
-  if (loaded) action(loaded);
-  else pending.push(action);
+export interface DeferredCrashClient extends CrashClient {
+  /** Settles once the SDK has arrived and everything queued until then has been handed to it. */
+  readonly loaded: Promise<void>;
 }
 
-async function load(options: CrashReportOptions): Promise<void> {
+/**
+ * A crash client whose SDK arrives later, as a chunk of its own, so that the
+ * first screen does not wait for it: the application runner starts at once,
+ * and whatever is reported, recorded or configured before the SDK has
+ * arrived is queued and handed to it, in the order it came, as soon as it
+ * has. `start` returns when the runner has, so that the scope configured
+ * right after it lands in the queue behind the runner's own reports and
+ * ahead of every later one: those carry it, as on a phone, where the client
+ * is running before the runner starts. When the SDK cannot be loaded (the
+ * network is gone) nothing could be sent anyway, and the queue is dropped.
+ */
+export function deferredCrashClient(
+  loadClient: (options: CrashReportOptions) => Promise<CrashClient>,
+): DeferredCrashClient {
+  let client: CrashClient | undefined;
+  let pending: Pending[] | undefined = [];
+  let queuedReports = 0;
+  let arrived: (() => void) | undefined;
+  let failed: ((error: unknown) => void) | undefined;
+  const loaded = new Promise<void>((resolve, reject) => {
+    arrived = resolve;
+    failed = reject;
+  });
+  // Nothing needs to wait for it: the queue already holds what it is for.
+  loaded.catch(() => {});
+
+  function whenLoaded(action: Pending): void {
+    if (client) action(client);
+    else pending?.push(action);
+  }
+
+  return {
+    loaded,
+    async start(options, runner) {
+      loadClient(options).then(
+        (sdk) => {
+          client = sdk;
+          const queued = pending ?? [];
+          pending = undefined;
+          for (const action of queued) action(sdk);
+          arrived?.();
+        },
+        (error: unknown) => {
+          pending = undefined;
+          failed?.(error);
+        },
+      );
+      runner();
+    },
+    configureScope(configure: (scope: CrashScope) => void) {
+      whenLoaded((sdk) => sdk.configureScope(configure));
+    },
+    async captureException(error, hint) {
+      if (!client) {
+        if (queuedReports >= MAX_QUEUED_REPORTS) return;
+        queuedReports += 1;
+      }
+      whenLoaded((sdk) => void sdk.captureException(error, hint));
+    },
+    navigatorObserver: {
+      registerNavigationContainer(container) {
+        whenLoaded((sdk) => sdk.navigatorObserver.registerNavigationContainer(container));
+      },
+    },
+  };
+}
+
+async function loadSentryBrowserClient(options: CrashReportOptions): Promise<CrashClient> {
   const { sentryBrowserClient } = await import('@/platform/crash/sentryBrowserClient.web');
   await sentryBrowserClient.start(options, () => {});
-  loaded = sentryBrowserClient;
-  const queued = pending;
-  pending = [];
-  for (const action of queued) action(sentryBrowserClient);
+  return sentryBrowserClient;
 }
 
-export const crashClient: CrashClient = {
-  async start(options, runner) {
-    const loading = load(options);
-    runner();
-    await loading;
-  },
-  configureScope(configure: (scope: CrashScope) => void) {
-    whenLoaded((client) => client.configureScope(configure));
-  },
-  async captureException(error, hint) {
-    whenLoaded((client) => void client.captureException(error, hint));
-  },
-  navigatorObserver: {
-    registerNavigationContainer(container) {
-      whenLoaded((client) => client.navigatorObserver.registerNavigationContainer(container));
-    },
-  },
-};
+/** The web's crash client: the Sentry browser client, loaded beside the first screen. */
+export const crashClient: CrashClient = deferredCrashClient(loadSentryBrowserClient);

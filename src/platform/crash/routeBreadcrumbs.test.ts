@@ -5,13 +5,15 @@ import {
   type RouteSource,
 } from '@/platform/crash/routeBreadcrumbs';
 
-/** A navigation container with a stack of route names. */
+/** A navigation container with a stack of routes, each written "name" or "name#key" (the key defaults to the name). */
 class FakeContainer implements RouteSource {
   private readonly listeners = new Set<() => void>();
   constructor(private routes: string[]) {}
   getCurrentRoute() {
-    const name = this.routes.at(-1);
-    return name === undefined ? undefined : { name };
+    const top = this.routes.at(-1);
+    if (top === undefined) return undefined;
+    const [name, key = name] = top.split('#');
+    return { name, key };
   }
   addListener(_event: 'state', listener: () => void) {
     this.listeners.add(listener);
@@ -30,7 +32,6 @@ describe('navigation breadcrumbs', () => {
     recordRouteChanges(container, (crumb) => crumbs.push(crumb));
     container.change(['/dashboard', '/about']);
     container.change(['/dashboard', '/about']);
-    container.change(['/dashboard', '/about', '/about']);
     container.change(['/dashboard']);
     expect(crumbs.map((crumb) => crumb.data)).toEqual([
       { to: '/dashboard' },
@@ -43,6 +44,20 @@ describe('navigation breadcrumbs', () => {
       message: 'Navigation to /about',
       data: { from: '/dashboard', to: '/about' },
     });
+  });
+
+  it('record a push and a pop between two entries of the same route, told apart by their keys', () => {
+    const container = new FakeContainer(['/dashboard', '/article#a-1']);
+    const crumbs: NavigationBreadcrumb[] = [];
+    recordRouteChanges(container, (crumb) => crumbs.push(crumb));
+    container.change(['/dashboard', '/article#a-1', '/article#a-2']);
+    container.change(['/dashboard', '/article#a-1', '/article#a-2']);
+    container.change(['/dashboard', '/article#a-1']);
+    expect(crumbs.map((crumb) => crumb.data)).toEqual([
+      { to: '/article' },
+      { from: '/article', to: '/article' },
+      { from: '/article', to: '/article' },
+    ]);
   });
 
   it('wait for a container that has no route yet', () => {

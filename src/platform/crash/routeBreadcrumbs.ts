@@ -7,27 +7,35 @@ export interface NavigationBreadcrumb {
   readonly data: { readonly from?: string; readonly to: string };
 }
 
+/** A focused route: its name, and the key that tells apart two entries of the same name. */
+export interface FocusedRoute {
+  readonly name: string;
+  readonly key: string;
+}
+
 /** What the breadcrumbs need of a navigation container. */
 export interface RouteSource {
-  getCurrentRoute(): { readonly name: string } | undefined;
+  getCurrentRoute(): FocusedRoute | undefined;
   addListener(event: 'state', listener: () => void): () => void;
 }
 
 /**
- * Follows the focused route's name and hands `record` one breadcrumb each
- * time it changes: the first route seen, then every route left for another.
- * A state change that keeps the same route (params, a nested navigator)
- * records nothing.
+ * Follows the focused route and hands `record` one breadcrumb each time it
+ * changes: the first route seen, then every route left for another, also
+ * one of the same name (an article pushed over itself, a pop back to an
+ * earlier entry of that name), which only the key tells apart. A state
+ * change that keeps the same route (params, a nested navigator) records
+ * nothing.
  */
 export function routeChangeRecorder(
   record: (breadcrumb: NavigationBreadcrumb) => void,
-): (route: string | undefined) => void {
-  let current: string | undefined;
+): (route: FocusedRoute | undefined) => void {
+  let current: FocusedRoute | undefined;
   return (route) => {
-    if (route === undefined || route === current) return;
-    const data = current === undefined ? { to: route } : { from: current, to: route };
-    current = route;
-    record({ category: 'navigation', type: 'navigation', message: `Navigation to ${route}`, data });
+    if (route === undefined || route.key === current?.key) return;
+    const data = current === undefined ? { to: route.name } : { from: current.name, to: route.name };
+    current = { name: route.name, key: route.key };
+    record({ category: 'navigation', type: 'navigation', message: `Navigation to ${route.name}`, data });
   };
 }
 
@@ -53,7 +61,7 @@ export function recordRouteChanges(
   record: (breadcrumb: NavigationBreadcrumb) => void,
 ): () => void {
   const onRoute = routeChangeRecorder(record);
-  const follow = () => onRoute(source.getCurrentRoute()?.name);
+  const follow = () => onRoute(source.getCurrentRoute());
   follow();
   return source.addListener('state', follow);
 }

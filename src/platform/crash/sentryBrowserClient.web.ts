@@ -1,8 +1,13 @@
 import {
   addBreadcrumb,
+  breadcrumbsIntegration,
   BrowserClient,
   captureException,
+  cultureContextIntegration,
+  dedupeIntegration,
   defaultStackParser,
+  eventFiltersIntegration,
+  functionToStringIntegration,
   getCurrentScope,
   httpContextIntegration,
   linkedErrorsIntegration,
@@ -15,12 +20,36 @@ import { recordRouteChanges, routeSourceOf } from '@/platform/crash/routeBreadcr
 import type { CrashClient } from '@/platform/crash/types';
 
 /**
- * The web's Sentry client: a bare Sentry browser client with only the
- * integrations the reports need (error causes, page URL and browser), so
- * that the SDK's global handlers, console and DOM instrumentation and
- * tracing stay out of the web bundle. Uncaught errors reach it through the
- * start-up's guarded zone, and route changes are recorded here from the
- * navigation container.
+ * The browser SDK's default integrations, less those that would do the
+ * guarded zone's work a second time or that do nothing in this app:
+ * - global handlers: the start-up's guarded zone owns the window's error
+ *   and rejection events and reports every escaped error itself;
+ * - browser API errors: it wraps every timer, animation-frame and event
+ *   listener callback to report what they throw before the zone sees it,
+ *   the same errors twice over, and puts a wrapper around every listener
+ *   the screens add;
+ * - browser sessions: release health, which the client discards without a
+ *   release name (none is set);
+ * - conversation ids: they mark AI tracing spans, and nothing here traces.
+ * History breadcrumbs are off as well: the route breadcrumbs record every
+ * navigation by route, and the app's URLs are those routes again.
+ */
+function integrations() {
+  return [
+    eventFiltersIntegration(),
+    functionToStringIntegration(),
+    breadcrumbsIntegration({ history: false }),
+    linkedErrorsIntegration(),
+    dedupeIntegration(),
+    httpContextIntegration(),
+    cultureContextIntegration(),
+  ];
+}
+
+/**
+ * The web's Sentry client: a browser client with the integrations above.
+ * Uncaught errors reach it through the start-up's guarded zone, and route
+ * changes are recorded here from the navigation container.
  */
 export const sentryBrowserClient: CrashClient = {
   async start(options, runner) {
@@ -29,7 +58,7 @@ export const sentryBrowserClient: CrashClient = {
       sendDefaultPii: false,
       transport: makeFetchTransport,
       stackParser: defaultStackParser,
-      integrations: [linkedErrorsIntegration(), httpContextIntegration()],
+      integrations: integrations(),
       beforeSend: (event, hint) => options.beforeSend(event, hint.data),
     });
     getCurrentScope().setClient(client);

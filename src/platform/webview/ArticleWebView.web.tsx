@@ -18,6 +18,23 @@ const frameStyle: CSSProperties = {
 };
 
 /**
+ * What the frame's pages may do, enforced by the browser for every document
+ * the frame ever shows, its nested frames and its data: pages included:
+ * scripts, forms (a post can only be sent by the browser) and their own
+ * origin (so the guard can reach the app's own pages). Without the top
+ * navigation and popup flags no page can replace the app or open a window
+ * or tab, and no other scheme is handed to the system; without the modal,
+ * download and pointer-lock flags dialogs, downloads and pointer lock are
+ * ignored, as an embedded web view without handlers for them does.
+ *
+ * A same-origin page with scripts could still reach into the app's own
+ * window and lift this from its frame; only the app's own asset pages are
+ * same-origin, and every page of another server (or of a data: URL) is
+ * held by the sandbox alone.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+/**
  * The article page in an iframe of the same-origin asset file. The frame's
  * address is set once, when it is created: everything it shows afterwards
  * (links followed, the error page) is changed inside the frame, so that a
@@ -46,5 +63,7 @@ export const ArticleWebView = memo(function ArticleWebView({
     return () => guard.stop();
   }, []);
 
-  return <iframe ref={frameRef} src={webAssetUrl(assetPath)} style={frameStyle} />;
+  return (
+    <iframe ref={frameRef} title="Article" src={webAssetUrl(assetPath)} sandbox={FRAME_SANDBOX} style={frameStyle} />
+  );
 });
