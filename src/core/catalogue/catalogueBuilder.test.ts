@@ -1,6 +1,5 @@
 import { freshAppConfig, copyOfCatalogueData } from '@/test/appConfigFixture';
 
-import { AD_KIND } from '@/core/catalogue/adKinds';
 import type { ArticleBundle, ItemTile } from '@/core/model/appModel';
 import { dashboardComponents, resolveLayoutEntry } from '@/core/catalogue/layoutResolution';
 import { screenDefinitionHash, screenDefinitionsEqual } from '@/core/catalogue/screenEquality';
@@ -12,15 +11,8 @@ const A1 = '/custompage_1619757050_fe2fdb2959';
 const A4 = '/custompage_1619757451_78182cb2e2';
 const C1 = 'carouselgroup_1619757448_dc9616f316';
 
-describe('catalogue of this build', () => {
-  it('holds 14 route bundles: 12 articles, the dashboard, then About', () => {
-    const { appConfig } = freshAppConfig();
-    expect(appConfig.routeBundles.map((b) => b.kind)).toEqual([...Array(12).fill('article'), 'dashboard', 'about']);
-    expect(appConfig.routeBundles.map((b) => b.definition.route)).toContain('/about');
-    expect(appConfig.initialRoute).toBe(DASHBOARD);
-    expect(appConfig.title).toBe('"Solvane"');
-  });
-
+// Run on the reference fixture; what only this build's catalogue holds is in src/catalogue/thisBuild/.
+describe('catalogue built from the reference fixture', () => {
   it('resolves the dashboard layout to 13 components in order and caches the list', () => {
     const { appConfig, catalogue } = freshAppConfig();
     const dashboard = catalogue.dashboard();
@@ -61,28 +53,6 @@ describe('catalogue of this build', () => {
     expect(resolveLayoutEntry({ ownerRoute: DASHBOARD, componentKey: C1 }, appConfig).kind).toBe('carouselGroup');
     expect(() => resolveLayoutEntry({ ownerRoute: DASHBOARD, componentKey: `/${C1}` }, appConfig)).toThrow();
     expect(() => resolveLayoutEntry({ ownerRoute: '/nowhere', componentKey: C1 }, appConfig)).toThrow(/no bundle/);
-  });
-
-  it('tags exactly A3, A6 and A11 for interstitials; About has no ad tags and no banner', () => {
-    const { appConfig } = freshAppConfig();
-    const tagged = appConfig.routeBundles
-      .filter((b) => b.definition.interstitialAdKinds.includes(AD_KIND.interstitial))
-      .map((b) => b.definition.route);
-    expect(tagged).toEqual([
-      '/custompage_1620997488_463f490acb',
-      '/custompage_1620996833_2a8c29d29b',
-      '/custompage_1621005820_4dc4ce7ae3',
-    ]);
-    const about = appConfig.routeBundles[13]?.definition;
-    expect(about?.bannerEnabled).toBe(false);
-    expect([...(about?.bannerAdKinds ?? []), ...(about?.interstitialAdKinds ?? [])]).toEqual([]);
-    expect(about?.nativeAdKinds).toBeUndefined();
-  });
-
-  it('attaches the drawer to no screen of this build', () => {
-    const { appConfig } = freshAppConfig();
-    expect(appConfig.drawer.entries).toHaveLength(12);
-    expect(appConfig.routeBundles.filter((b) => b.definition.navigationStyle === 'drawer')).toEqual([]);
   });
 
   it('builds the developer page URL on the configured store host', () => {
