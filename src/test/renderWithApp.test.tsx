@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { useBuildContext } from '@/core/root/useBuildContext';
 import { useAppConfig } from '@/core/root/AppConfigContext';
 
+import { fixtureCatalogueData } from '@/test/appConfigFixture';
 import { renderWithApp } from '@/test/renderWithApp';
 
 function OpensAbout() {
@@ -18,7 +19,7 @@ function OpensAbout() {
 describe('application providers', () => {
   it('publishes AppConfig and a navigator to the screen', async () => {
     renderWithApp(<OpensAbout />, { routes: { '/about': () => <Text>About page</Text> } });
-    fireEvent.press(await screen.findByText('"Solvane"'));
+    fireEvent.press(await screen.findByText(fixtureCatalogueData().app.title));
     expect(await screen.findByText('About page')).toBeOnTheScreen();
   });
 

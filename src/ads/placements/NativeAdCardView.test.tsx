@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 describe('NativeAdCardView', () => {
-  it('has two cards in this catalogue, square-cornered, the first with a border', () => {
+  it('has two cards in the reference fixture, square-cornered, the first with a border', () => {
     expect(cards.map((card) => [card.colour, card.shape.side.style, card.margin])).toEqual([
       [0xffff8bc1, 'solid', { left: 0, top: 10, right: 0, bottom: 0 }],
       [0xffaf8aff, 'none', { left: 0, top: 10, right: 0, bottom: 0 }],

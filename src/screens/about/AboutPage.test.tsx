@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AboutPageDefinition } from '@/core/model/appModel';
-import { freshAppConfig } from '@/test/appConfigFixture';
+import { fixtureCatalogueData, freshAppConfig } from '@/test/appConfigFixture';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { AboutPage } from '@/screens/about/AboutPage';
@@ -10,15 +10,23 @@ import { launchUrl } from '@/screens/about/launchUrl';
 jest.mock('@/screens/about/launchUrl', () => ({ launchUrl: jest.fn(() => new Promise(() => {})) }));
 // The page frame's drawer runs on the animation runtime, which has no native side under Jest.
 
-const { appConfig } = freshAppConfig();
+// A fixture whose versions, title and publisher differ from the template's reference catalogue.
+const data = fixtureCatalogueData('drawer-light');
+const aboutData = data.screens.find((s) => s.kind === 'about');
+const { appConfig } = freshAppConfig(data);
 const about = appConfig.routeBundles.find((b) => b.kind === 'about')?.definition as AboutPageDefinition;
 
 describe('AboutPage', () => {
   it('shows the versions, the quoted title and the publisher', () => {
     renderWithApp(<AboutPage definition={about} />, { appConfig });
-    expect(screen.getByTestId('about-version')).toHaveTextContent('VERSION 1.1.1 / 1.0.0');
-    expect(screen.getByTestId('about-title')).toHaveTextContent('"Solvane"');
-    expect(screen.getByTestId('about-publisher')).toHaveTextContent('Brackwell');
+    expect(screen.getByTestId('about-version')).toHaveTextContent(
+      `VERSION ${data.app.builderVersion} / ${data.app.appVersion}`,
+    );
+    expect(screen.getByTestId('about-title')).toHaveTextContent(data.app.title);
+    expect(data.app.title).toMatch(/^".+"$/);
+    expect(screen.getByTestId('about-publisher')).toHaveTextContent(
+      aboutData?.kind === 'about' ? aboutData.publisherName : 'no About page',
+    );
   });
 
   it.each([

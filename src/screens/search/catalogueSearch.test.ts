@@ -66,10 +66,11 @@ describe('catalogueSearch', () => {
     expect(result).not.toContain(NOTE_STAR);
   });
 
-  it('finds nothing in this build, whose screens have no keywords', () => {
+  it('finds nothing in a catalogue whose screens have no keywords, not even its own title', () => {
     const { appConfig: build } = freshAppConfig();
+    expect(build.routeBundles.flatMap((b) => b.definition.searchKeywords)).toEqual([]);
     expect(catalogueSearch('a', build.routeBundles)).toEqual([]);
-    expect(catalogueSearch('Solvane', build.routeBundles)).toEqual([]);
+    expect(catalogueSearch(build.title.replace(/"/g, ''), build.routeBundles)).toEqual([]);
   });
 
   describe(`a query over ${LONGEST_BITAP_QUERY} characters`, () => {

@@ -5,7 +5,7 @@ import { searchTestAppConfig } from '@/test/searchTestCatalogue';
 
 describe('catalogueHasSearchKeywords', () => {
   it.each([
-    ['this build (no keywords anywhere)', false, () => freshAppConfig().appConfig],
+    ['the reference fixture (no keywords anywhere)', false, () => freshAppConfig().appConfig],
     ['a catalogue with keywords on some screens', true, () => searchTestAppConfig().appConfig],
     ['a catalogue whose only keywords are blank', false, () => searchTestAppConfig([['', ' ']]).appConfig],
   ])('%s: %s', (_, expected, appConfig) => {
