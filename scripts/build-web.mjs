@@ -66,4 +66,12 @@ if (!html.includes(`<title>${expectedTitle}</title>`)) {
   console.error(`The export's index.html does not carry the title ${identity.title}`);
   process.exit(1);
 }
+// Last, once every file is in place: the service worker that precaches them for offline use.
+try {
+  const worker = await require('./web/serviceWorker.js').writeServiceWorker(outDir);
+  console.log(`Service worker: ${worker.count} files precached (${Math.round(worker.size / 1024)} KB)`);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 console.log(`Web app exported to ${outDir}`);

@@ -17,6 +17,7 @@ import { screenBuilders } from '@/screens/screenBuilders';
 
 import { platformChannel } from '@/platform/channel/channel';
 import { crashClient } from '@/platform/crash/crash';
+import { enableOfflineUse } from '@/platform/offline/offline';
 
 /** The start-up steps of this app, each from the subsystem that owns it. */
 export const startupSteps: StartupSteps = {
@@ -36,7 +37,11 @@ export const startupSteps: StartupSteps = {
       overlay: createElement(RateDialogHost),
       onRenderError: (error) => void startupSteps.captureException(error),
     }),
-  attachRoot,
+  // The offline cache starts once the page has loaded, behind the first screen.
+  attachRoot: (application) => {
+    attachRoot(application);
+    enableOfflineUse();
+  },
   // Not awaited: a failure (no native handler for the channel) escapes to the guarded zone like any other.
   sendAnalyticsUserId: (appConfig) => void sendAnalyticsUserId(appConfig, platformChannel),
 };
