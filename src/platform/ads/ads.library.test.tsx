@@ -14,6 +14,7 @@ import { nativeAdDisplayOptions } from '@/ads/placements/nativeAdDisplayOptions'
 import { adsSdk } from '@/platform/ads/ads.native';
 import { BANNER_SIZE, type InterstitialEventName, type NativeAdLoadState } from '@/platform/ads/types';
 import { freshAppConfig } from '@/test/appConfigFixture';
+import { nativeViews } from '@/test/nativeViews';
 
 /**
  * The adapter over react-native-google-mobile-ads's own JavaScript, with only
@@ -121,7 +122,7 @@ describe(`native interstitial, on ${Platform.OS}`, () => {
 
 /** The library's native banner view, as the adapter's BannerView renders it. */
 function nativeBanner(): ReactTestInstance {
-  const [view] = screen.UNSAFE_root.findAll((node) => node.type === 'RNGoogleMobileAdsBannerView');
+  const [view] = nativeViews(screen.UNSAFE_root, 'RNGoogleMobileAdsBannerView');
   if (!view) throw new Error('no native banner view');
   return view;
 }
@@ -175,7 +176,7 @@ describe(`native ad view, on ${Platform.OS}`, () => {
     expect(screen.getByText('A body')).toBeOnTheScreen();
     expect(screen.getByText('Open')).toBeOnTheScreen();
     expect(states).toEqual(['loading', 'loadCompleted']);
-    const [nativeView] = screen.UNSAFE_root.findAll((node) => node.type === 'RNGoogleMobileAdsNativeView');
+    const [nativeView] = nativeViews(screen.UNSAFE_root, 'RNGoogleMobileAdsNativeView');
     expect(nativeView?.props.responseId).toBe('r-7');
 
     view.unmount();
@@ -187,6 +188,6 @@ describe(`native ad view, on ${Platform.OS}`, () => {
     const { states } = renderNativeAd();
     await act(async () => {});
     expect(states).toEqual(['loading', 'loadError']);
-    expect(screen.UNSAFE_root.findAll((node) => node.type === 'RNGoogleMobileAdsNativeView')).toEqual([]);
+    expect(nativeViews(screen.UNSAFE_root, 'RNGoogleMobileAdsNativeView')).toEqual([]);
   });
 });
