@@ -1,6 +1,9 @@
 import { freshAppConfig, copyOfCatalogueData } from '@/test/appConfigFixture';
 
-import type { ArticleBundle, ItemTile } from '@/core/model/appModel';
+import type { ArticleBundle, GroupTitle, ItemTile } from '@/core/model/appModel';
+import type { CatalogueData } from '@/core/catalogue/catalogueData';
+import { checkCatalogue } from '@/core/catalogue/catalogueCheck';
+import { catalogueSearch } from '@/screens/search/catalogueSearch';
 import { dashboardComponents, resolveLayoutEntry } from '@/core/catalogue/layoutResolution';
 import { screenDefinitionHash, screenDefinitionsEqual } from '@/core/catalogue/screenEquality';
 import { createCatalogue } from '@/core/catalogue/catalogueBuilder';
@@ -108,5 +111,68 @@ describe('catalogue faults', () => {
     const data = copyOfCatalogueData();
     (data.drawer.entries as unknown as { page: string }[])[0]!.page = '/about';
     expect(() => createCatalogue(data, withDefaults({})).drawer()).toThrow(/expected a screen of kind "article"/);
+  });
+});
+
+describe('a catalogue that leaves out the optional keys', () => {
+  // The data is plain JSON: keys are removed through a loosely typed view of it.
+  type Loose = Record<string, any>;
+
+  function withoutOptionalKeys(): CatalogueData {
+    const data = copyOfCatalogueData() as unknown as Loose;
+    delete data.app.analyticsUserId;
+    delete data.themes.base.textSet.roleColours;
+    for (const screen of data.screens) {
+      for (const key of ['theme', 'searchKeywords', 'bannerAdKinds', 'interstitialAdKinds', 'nativeAdKinds']) {
+        delete screen[key];
+      }
+      if (screen.kind === 'article') {
+        delete screen.tile.titleStyle;
+        delete screen.tile.subtitleStyle;
+      }
+      if (screen.kind === 'dashboard') {
+        for (const component of Object.values<Loose>(screen.components)) {
+          if (component.kind === 'groupTitle') delete component.style;
+        }
+      }
+    }
+    // One screen keeps keywords, so that search has something to find among screens without.
+    data.screens[1].searchKeywords = ['lantern'];
+    return data as unknown as CatalogueData;
+  }
+
+  it('passes the check', () => {
+    expect(checkCatalogue(withoutOptionalKeys())).toEqual([]);
+  });
+
+  it('builds an AppConfig whose screens read the absent keys as their defaults', () => {
+    const { appConfig, catalogue } = freshAppConfig(withoutOptionalKeys());
+    const definitions = appConfig.routeBundles.map((bundle) => bundle.definition);
+    expect(definitions).toHaveLength(14);
+    for (const definition of definitions) {
+      expect(definition.theme).toBeUndefined();
+      expect(definition.bannerAdKinds).toEqual([]);
+      expect(definition.interstitialAdKinds).toEqual([]);
+      expect(definition.nativeAdKinds).toBeUndefined();
+    }
+    expect(appConfig.analyticsUserId).toBeUndefined();
+    expect(appConfig.theme.textStyles.h5?.colour).toBe(appConfig.theme.textStyles.h1?.colour);
+
+    const components = dashboardComponents(catalogue.dashboard(), appConfig);
+    expect(components).toHaveLength(13);
+    const tile = components.find((c): c is ItemTile => c.kind === 'itemTile');
+    expect(tile?.titleStyle).toBeUndefined();
+    expect(tile?.subtitleStyle).toBeUndefined();
+    const heading = components.find((c): c is GroupTitle => c.kind === 'groupTitle');
+    expect(heading?.style).toBeUndefined();
+    expect(appConfig.drawer.entries).toHaveLength(12);
+  });
+
+  it('searches screens without keywords without failing, finding only those with keywords', () => {
+    const { appConfig } = freshAppConfig(withoutOptionalKeys());
+    expect(catalogueSearch('lantern', appConfig.routeBundles).map((d) => d.route)).toEqual([
+      '/custompage_1619948724_17056dd353',
+    ]);
+    expect(catalogueSearch('x', appConfig.routeBundles)).toEqual([]);
   });
 });

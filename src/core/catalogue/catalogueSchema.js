@@ -185,39 +185,43 @@ const positiveSize = () => number('a number greater than 0', { above: 0 });
  */
 const oneOf = (values, what) => z.enum(values, { error: expectedText(`${what} ${quoteAll(values)}`) });
 
-const colour = () =>
-  z
-    .string({ error: expectedText('a colour written "0xAARRGGBB" (32-bit ARGB)') })
-    .regex(/^0x[0-9A-Fa-f]{8}$/, { error: expectedText('a colour written "0xAARRGGBB" (32-bit ARGB)') })
-    .describe('a colour "0xAARRGGBB" (32-bit ARGB)');
+const colourSchema = z
+  .string({ error: expectedText('a colour written "0xAARRGGBB" (32-bit ARGB)') })
+  .regex(/^0x[0-9A-Fa-f]{8}$/, { error: expectedText('a colour written "0xAARRGGBB" (32-bit ARGB)') })
+  .describe('a colour "0xAARRGGBB" (32-bit ARGB)')
+  .meta({ id: 'Colour' });
+const colour = () => colourSchema;
 
-const insets = () =>
-  z
-    .tuple([lengthValue(), lengthValue(), lengthValue(), lengthValue()], {
-      error: expectedText('insets [left, top, right, bottom], each 0 or more'),
-    })
-    .describe('[left, top, right, bottom] in logical pixels');
+const insetsSchema = z
+  .tuple([lengthValue(), lengthValue(), lengthValue(), lengthValue()], {
+    error: expectedText('insets [left, top, right, bottom], each 0 or more'),
+  })
+  .describe('[left, top, right, bottom] in logical pixels')
+  .meta({ id: 'Insets' });
+const insets = () => insetsSchema;
 
 const FONT_FAMILIES = /** @type {[string, ...string[]]} */ (Object.keys(bundledFonts));
 const fontFamily = () => oneOf(FONT_FAMILIES, 'a bundled font family,');
-const fontWeight = () =>
-  z
-    .literal(FONT_WEIGHTS, { error: expectedText('a font weight 100, 200, ... or 900 (a number, in steps of 100)') })
-    .describe('100 to 900 in steps of 100');
+const fontWeightSchema = z
+  .literal(FONT_WEIGHTS, { error: expectedText('a font weight 100, 200, ... or 900 (a number, in steps of 100)') })
+  .meta({ id: 'FontWeight', description: '100 to 900 in steps of 100' });
+const fontWeight = () => fontWeightSchema;
 const fontSlant = () => oneOf(/** @type {const} */ (['normal', 'italic']), 'a font slant');
 const brightness = () => oneOf(/** @type {const} */ (['light', 'dark']), 'a brightness');
 
-const textStyle = () =>
-  record(
-    {
-      fontFamily: fontFamily(),
-      fontSize: positiveSize(),
-      fontWeight: fontWeight(),
-      fontSlant: fontSlant(),
-      colour: colour(),
-    },
-    'a text style { fontFamily, fontSize, fontWeight, fontSlant, colour }',
-  ).describe('a text style');
+const textStyleSchema = record(
+  {
+    fontFamily: fontFamily(),
+    fontSize: positiveSize(),
+    fontWeight: fontWeight(),
+    fontSlant: fontSlant(),
+    colour: colour(),
+  },
+  'a text style { fontFamily, fontSize, fontWeight, fontSlant, colour }',
+)
+  .describe('a text style')
+  .meta({ id: 'TextStyle' });
+const textStyle = () => textStyleSchema;
 
 const roleColours = () => {
   const known = TEXT_ROLES;
@@ -234,52 +238,59 @@ const roleColours = () => {
     .describe('colours of the roles that differ from `colour`, by role name h1 ... overline');
 };
 
-const textSet = () =>
-  record(
-    {
-      fontFamily: fontFamily(),
-      fontWeight: fontWeight(),
-      fontSlant: fontSlant(),
-      colour: colour(),
-      roleColours: roleColours().optional(),
-    },
-    'a text set { fontFamily, fontWeight, fontSlant, colour, roleColours? }',
-  ).describe('the 13 text roles h1 ... overline in one family, weight and slant');
+const textSetSchema = record(
+  {
+    fontFamily: fontFamily(),
+    fontWeight: fontWeight(),
+    fontSlant: fontSlant(),
+    colour: colour(),
+    roleColours: roleColours().optional(),
+  },
+  'a text set { fontFamily, fontWeight, fontSlant, colour, roleColours? }',
+)
+  .describe('the 13 text roles h1 ... overline in one family, weight and slant')
+  .meta({ id: 'TextSet' });
+const textSet = () => textSetSchema;
 
-const shape = () =>
-  record(
-    {
-      cornerRadius: lengthValue(),
-      border: record(
-        {
-          colour: colour(),
-          width: lengthValue(),
-          style: oneOf(/** @type {const} */ (['none', 'solid']), 'a border style'),
-        },
-        'a border { colour, width, style }',
-      ),
-    },
-    'a shape { cornerRadius, border }',
-  ).describe('a rounded rectangle with a border side');
+const shapeSchema = record(
+  {
+    cornerRadius: lengthValue(),
+    border: record(
+      {
+        colour: colour(),
+        width: lengthValue(),
+        style: oneOf(/** @type {const} */ (['none', 'solid']), 'a border style'),
+      },
+      'a border { colour, width, style }',
+    ),
+  },
+  'a shape { cornerRadius, border }',
+)
+  .describe('a rounded rectangle with a border side')
+  .meta({ id: 'Shape' });
+const shape = () => shapeSchema;
 
-const iconStyle = () =>
-  record(
-    {
-      colour: colour(),
-      size: positiveSize(),
-      opacity: number('an opacity from 0 to 1', { min: 0, max: 1 }),
-    },
-    'an icon style { colour, size, opacity }',
-  );
+const iconStyleSchema = record(
+  {
+    colour: colour(),
+    size: positiveSize(),
+    opacity: number('an opacity from 0 to 1', { min: 0, max: 1 }),
+  },
+  'an icon style { colour, size, opacity }',
+).meta({ id: 'IconStyle' });
+const iconStyle = () => iconStyleSchema;
 
 /** @param {string} what */
 const adKinds = (what) =>
   list(oneOf(AD_KINDS, 'an ad-kind tag'), 'a list of ad-kind tags').describe(`${what}; absent means none`);
 
-const layoutEntry = () =>
-  record({ ownerRoute: text(), componentKey: text() }, 'a layout entry { ownerRoute, componentKey }').describe(
-    'a component: the route of the bundle holding it and its key there',
-  );
+const layoutEntrySchema = record(
+  { ownerRoute: text(), componentKey: text() },
+  'a layout entry { ownerRoute, componentKey }',
+)
+  .describe('a component: the route of the bundle holding it and its key there')
+  .meta({ id: 'LayoutEntry' });
+const layoutEntry = () => layoutEntrySchema;
 
 // ---------------------------------------------------------------------------
 // Sections
@@ -736,8 +747,19 @@ const catalogueSchema = catalogueShape
   })
   .describe("A build's catalogue: catalogue.json");
 
+/**
+ * The format as a JSON Schema (draft 2020-12), for editors and other tools:
+ * the structure and value ranges. What one part names in another (themes,
+ * routes, component keys) is beyond JSON Schema and only the check holds it.
+ */
+function catalogueJsonSchemaText() {
+  const schema = z.toJSONSchema(catalogueSchema, { target: 'draft-2020-12', unrepresentable: 'any' });
+  return `${JSON.stringify({ title: 'Korvel catalogue', ...schema }, null, 2)}\n`;
+}
+
 module.exports = {
   catalogueSchema,
+  catalogueJsonSchemaText,
   AD_KINDS,
   APP_BAR_ACTION_IDS,
   COLOUR_SCHEME_KEYS,
