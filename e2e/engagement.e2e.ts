@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { catalogueData } from '@/catalogue';
+import { catalogueData } from './selectedCatalogue';
 import { withDefaults } from '@/core/config/buildConfigForms.js';
 import { expect, expectScreen, test, type RecordedRequest, type ServiceRecorder } from './fixtures';
 
@@ -117,6 +117,78 @@ test.describe('crash reports', () => {
     await expectScreen(page, dashboardRoute);
     await expect.poll(() => reportsOf(services, FLURRY_FAILURE).length).toBe(2);
     expect(eventsIn(services.crashReports).map(messageOf)).toEqual([FLURRY_FAILURE, FLURRY_FAILURE]);
+  });
+});
+
+test.describe('crash reports made before the crash client has arrived', () => {
+  const PREFERENCES_FAILURE = 'the preference store cannot be opened';
+
+  test('carry the app id and the builder version, and the first screen does not wait for the client', async ({
+    page,
+    services,
+  }) => {
+    void services;
+    // The rate dialog's preferences cannot be read: its set-up fails in the background.
+    await page.addInitScript((message) => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key.startsWith('rateApp_')) throw new Error(message);
+        return getItem.call(this, key);
+      };
+    }, PREFERENCES_FAILURE);
+    // The crash client's chunk is held back until the dashboard is on the screen.
+    let releaseChunk: () => void = () => {};
+    const chunkHeld = new Promise<void>((resolve) => (releaseChunk = resolve));
+    let chunkRequested = false;
+    await page.route('**/sentryBrowserClient-*.js', async (route) => {
+      chunkRequested = true;
+      await chunkHeld;
+      await route.continue();
+    });
+
+    // The page's load event waits for the chunk too.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expectScreen(page, dashboardRoute);
+    await expect.poll(() => chunkRequested).toBe(true);
+    await page.waitForTimeout(500);
+    expect(services.crashReports).toHaveLength(0);
+    releaseChunk();
+
+    const analytics = await settledReportsOf(page, services, FLURRY_FAILURE);
+    const preferences = reportsOf(services, PREFERENCES_FAILURE);
+    expect(analytics).toHaveLength(1);
+    expect(preferences).toHaveLength(1);
+    for (const report of [...analytics, ...preferences]) {
+      expect(report.user).toEqual({ id: APP_ID, ip_address: null });
+      expect(report.tags).toMatchObject({ builderVersion: '1.1.1' });
+    }
+  });
+});
+
+test.describe('crash report breadcrumbs', () => {
+  test('carry the console lines, the requests and the taps made before the error, beside the routes', async ({
+    page,
+    services,
+  }) => {
+    await page.goto('/');
+    await expectScreen(page, dashboardRoute);
+    await settledReportsOf(page, services, FLURRY_FAILURE);
+    await page.getByTestId(`screen:${dashboardRoute}`).click({ position: { x: 200, y: 20 } });
+    await page.evaluate(async () => {
+      console.info('a line before the error');
+      await fetch('/index.html');
+      setTimeout(() => {
+        throw new Error('after the breadcrumbs');
+      });
+    });
+    const [report] = await settledReportsOf(page, services, 'after the breadcrumbs');
+    const crumbs = report.breadcrumbs ?? [];
+    const categories = new Set(crumbs.map((crumb) => crumb.category));
+    for (const category of ['console', 'fetch', 'ui.click', 'navigation']) expect(categories).toContain(category);
+    expect(crumbs.find((crumb) => crumb.category === 'fetch')?.data).toMatchObject({
+      url: '/index.html',
+      status_code: 200,
+    });
   });
 });
 
