@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm run bench`: the web export's JavaScript size, its first paint against a bare Expo app's,
-// the dashboard's scrolling in Chromium, then every *.bench.ts(x) file under src/.
+// the dashboard's scrolling in Chromium, the catalogue check's time, then every *.bench.ts(x) file under src/.
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,6 +45,13 @@ const scroll = spawnSync(process.execPath, [join(root, 'scripts', 'bench-scroll.
   stdio: 'inherit',
 });
 if (scroll.status !== 0) process.exit(scroll.status ?? 1);
+
+// The catalogue check on generated catalogues of 30 and 200 articles.
+const catalogueCheck = spawnSync(process.execPath, [join(root, 'scripts', 'bench-catalogue-check.mjs')], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (catalogueCheck.status !== 0) process.exit(catalogueCheck.status ?? 1);
 
 const benches = spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--silent=false', '--verbose=false'], {
   cwd: root,
