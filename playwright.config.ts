@@ -9,6 +9,7 @@ const basePort = Number(process.env.E2E_PORT ?? 4321);
 const BROWSER_TESTS = /.*\.e2e\.ts$/;
 const ADS_FAIL_TESTS = /.*\.adsfail\.e2e\.ts$/;
 const MINIMAL_TESTS = /.*\.minimal\.e2e\.ts$/;
+const DRAWER_LIGHT_TESTS = /.*\.drawer-light\.e2e\.ts$/;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -31,7 +32,7 @@ const webExports: WebExport[] = [
     name: 'default',
     dist: process.env.E2E_DIST ?? 'dist',
     port: basePort,
-    tests: { testMatch: BROWSER_TESTS, testIgnore: [ADS_FAIL_TESTS, MINIMAL_TESTS] },
+    tests: { testMatch: BROWSER_TESTS, testIgnore: [ADS_FAIL_TESTS, MINIMAL_TESTS, DRAWER_LIGHT_TESTS] },
     build: 'node scripts/build-web.mjs dist',
     required: true,
   },
@@ -49,6 +50,14 @@ const webExports: WebExport[] = [
     port: basePort + 2,
     tests: { testMatch: MINIMAL_TESTS },
     build: 'KORVEL_CATALOGUE_DIR=test-catalogues/minimal node scripts/build-web.mjs dist-minimal',
+    required: false,
+  },
+  {
+    name: 'drawer-light-catalogue',
+    dist: process.env.E2E_DIST_DRAWER_LIGHT ?? 'dist-drawer-light',
+    port: basePort + 3,
+    tests: { testMatch: DRAWER_LIGHT_TESTS },
+    build: 'KORVEL_CATALOGUE_DIR=test-catalogues/drawer-light node scripts/build-web.mjs dist-drawer-light',
     required: false,
   },
 ];

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { catalogueData } from '@/catalogue';
+import { catalogueData } from './selectedCatalogue';
 import { expect, expectScreen, test } from './fixtures';
 
 /** These tests run against the export built with EXPO_PUBLIC_WEB_ADS=fail: every test ad fails to load. */

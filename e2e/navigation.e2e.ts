@@ -1,4 +1,4 @@
-import { catalogueData } from '@/catalogue';
+import { catalogueData } from './selectedCatalogue';
 import { expect, expectScreen, test } from './fixtures';
 
 const dashboardRoute = catalogueData.app.initialRoute;

@@ -2,7 +2,8 @@
 // `npm test`: type-check (native and web), lint, the Jest suites, then the
 // browser suite against three fresh static web exports: the default one, one
 // whose test ads all fail to load (*.adsfail.e2e.ts) and one of a second,
-// small catalogue (*.minimal.e2e.ts). Beside the web exports, the native
+// small catalogue (*.minimal.e2e.ts), and one of a drawer-led, light catalogue of thirty
+// articles (*.drawer-light.e2e.ts). Beside the web exports, the native
 // JavaScript for Android and iOS is compiled to Hermes bytecode, as a release
 // build on a phone would have it, so that a fault only the native bundles hold
 // fails here too.
@@ -27,6 +28,7 @@ const webExports = [
   ['web export', ['dist'], { EXPO_PUBLIC_WEB_ADS: 'fill' }],
   ['web export, ads failing', ['dist-adsfail'], { EXPO_PUBLIC_WEB_ADS: 'fail' }],
   ['web export, second catalogue', ['dist-minimal'], { KORVEL_CATALOGUE_DIR: 'test-catalogues/minimal' }],
+  ['web export, drawer catalogue', ['dist-drawer-light'], { KORVEL_CATALOGUE_DIR: 'test-catalogues/drawer-light' }],
 ];
 /** Compiled side by side with the web exports, into temporary folders that are removed afterwards. */
 const nativeExports = ['android', 'ios'];
@@ -34,7 +36,7 @@ const browserSuite = [
   'browser suite',
   'npx',
   ['playwright', 'test'],
-  { E2E_DIST_ADSFAIL: 'dist-adsfail', E2E_DIST_MINIMAL: 'dist-minimal' },
+  { E2E_DIST_ADSFAIL: 'dist-adsfail', E2E_DIST_MINIMAL: 'dist-minimal', E2E_DIST_DRAWER_LIGHT: 'dist-drawer-light' },
 ];
 
 function fail(name, seconds, status) {
