@@ -90,6 +90,7 @@ function appIdentityOf(data) {
 /**
  * The identity of the build's catalogue (KORVEL_CATALOGUE_DIR) with its pictures, or an Error whose
  * message names the catalogue file and every faulty key.
+ * @param {Record<string, string | undefined>} [env]
  */
 function selectedAppIdentity(env = process.env) {
   const folder = selectedCatalogue(env);
