@@ -82,6 +82,9 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     viewport: { width: 412, height: 892 },
+    // The export's service worker would answer requests that tests route themselves; the offline
+    // tests allow it (e2e/offline.e2e.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [
