@@ -54,8 +54,10 @@ function main() {
   const read = readCatalogueText();
   if (read.problem) return { problems: [{ where: label, message: read.problem }] };
   const parsed = parseCatalogueText(read.text, label);
-  if (parsed.problems.length > 0) return { problems: parsed.problems };
-  return { problems: checkCatalogue(parsed.data, { assetRoot, fileSystem, env: process.env }) };
+  if (parsed.data === undefined) return { problems: parsed.problems };
+  return {
+    problems: [...parsed.problems, ...checkCatalogue(parsed.data, { assetRoot, fileSystem, env: process.env })],
+  };
 }
 
 let outcome;

@@ -24,7 +24,10 @@ export interface CatalogueCheckOptions {
 export declare const MAX_DEPTH: number;
 export declare const AD_KINDS: readonly string[];
 export declare function pathText(path: readonly (string | number)[]): string;
-/** The data of a catalogue.json text, or the problems (size, nesting, syntax with line and column) that stop it being read. */
+/**
+ * The data of a catalogue.json text, or (data undefined) the problems that stop it being read: size, nesting,
+ * syntax, by line and column. Keys given twice in one object are problems beside the data.
+ */
 export declare function parseCatalogueText(
   text: string,
   fileName?: string,

@@ -48,12 +48,14 @@ function lineAndColumn(text, offset) {
 const shown = (text, offset) => (offset >= text.length ? 'the end of the text' : JSON.stringify(text[offset]));
 
 /**
- * Finds the first syntax fault of a JSON text: its offset and what was
- * expected there. JSON.parse on this Node names no position for most faults,
- * so the text is walked once more when it has failed. Nesting is bounded
- * before this runs.
+ * Walks a JSON text for what JSON.parse does not say: the offset of its first
+ * syntax fault with what was expected there (JSON.parse on this Node names no
+ * position for most faults), and keys given twice in one object, of which
+ * JSON.parse silently keeps the last. Nesting is bounded before this runs.
+ * @param {string} text
+ * @param {{ offset: number, key: string, firstOffset: number }[]} duplicates filled with the repeated keys
  */
-function findSyntaxFault(text) {
+function scanJson(text, duplicates) {
   let i = 0;
   const fault = (message) => ({ offset: i, message });
   const space = () => {
@@ -113,12 +115,18 @@ function findSyntaxFault(text) {
       i++;
       return undefined;
     }
+    const keys = isObject ? new Map() : undefined;
     for (;;) {
-      if (isObject) {
+      if (keys) {
         space();
         if (text[i] !== '"') return fault(`expected a key in double quotes, found ${shown(text, i)}`);
+        const keyStart = i;
         const bad = string();
         if (bad) return bad;
+        const raw = text.slice(keyStart, i);
+        const key = raw.includes('\\') ? JSON.parse(raw) : raw.slice(1, -1);
+        if (keys.has(key)) duplicates.push({ offset: keyStart, key, firstOffset: keys.get(key) });
+        else keys.set(key, keyStart);
         space();
         if (text[i] !== ':') return fault(`expected ":" after the key, found ${shown(text, i)}`);
         i++;
@@ -167,16 +175,19 @@ function tooDeepAt(text) {
 
 /**
  * The catalogue data of a catalogue.json text, or the problems that stop it
- * from being read: size, nesting and syntax, each with its line and column.
+ * from being read (size, nesting and syntax), each with its line and column;
+ * a key given twice in one object is a problem beside the data.
  * @param {string} text
  * @param {string} [fileName]
  * @returns {{ data: unknown, problems: { where: string, message: string }[] }}
  */
 function parseCatalogueText(text, fileName = 'catalogue.json') {
-  const at = (offset) => {
-    const { line, column } = lineAndColumn(text, offset);
-    return `${fileName} line ${line}, column ${column}`;
+  const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const position = (offset) => {
+    const { line, column } = lineAndColumn(source, offset);
+    return `line ${line}, column ${column}`;
   };
+  const at = (offset) => `${fileName} ${position(offset)}`;
   if (text.length > MAX_CHARACTERS) {
     return {
       data: undefined,
@@ -188,7 +199,6 @@ function parseCatalogueText(text, fileName = 'catalogue.json') {
       ],
     };
   }
-  const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   const deep = tooDeepAt(source);
   if (deep !== undefined) {
     return {
@@ -201,16 +211,24 @@ function parseCatalogueText(text, fileName = 'catalogue.json') {
       ],
     };
   }
+  const duplicates = [];
+  let data;
   try {
-    return { data: JSON.parse(source), problems: [] };
+    data = JSON.parse(source);
   } catch (error) {
-    const found = findSyntaxFault(source);
+    const found = scanJson(source, duplicates);
     if (found)
       return { data: undefined, problems: [{ where: at(found.offset), message: `not valid JSON: ${found.message}` }] };
-    const position = /position (\d+)/.exec(String(error && error.message));
-    const where = position ? at(Number(position[1])) : fileName;
+    const offset = /position (\d+)/.exec(String(error && error.message));
+    const where = offset ? at(Number(offset[1])) : fileName;
     return { data: undefined, problems: [{ where, message: `not valid JSON: ${String(error && error.message)}` }] };
   }
+  scanJson(source, duplicates);
+  const problems = duplicates.map(({ offset, key, firstOffset }) => ({
+    where: at(offset),
+    message: `key ${JSON.stringify(key)} is given twice in one object (first at ${position(firstOffset)}): only the last would be read`,
+  }));
+  return { data, problems };
 }
 
 function formatIssue(issue) {

@@ -530,6 +530,18 @@ describe('catalogue check: reading the text', () => {
     expect(problems).toEqual([{ where: `catalogue.json ${position}`, message: expect.stringMatching(message) }]);
   });
 
+  it('names a key given twice in one object, which JSON.parse would read as the last alone', () => {
+    const text = '{\n  "components": {\n    "a": 1,\n    "b": 2,\n    "a": 3\n  },\n  "x": { "a": 1 }\n}';
+    const { data, problems } = parseCatalogueText(text);
+    expect(data).toEqual({ components: { a: 3, b: 2 }, x: { a: 1 } });
+    expect(problems).toEqual([
+      {
+        where: 'catalogue.json line 5, column 5',
+        message: 'key "a" is given twice in one object (first at line 3, column 5): only the last would be read',
+      },
+    ]);
+  });
+
   it('reads a catalogue that begins with a byte-order mark', () => {
     expect(parseCatalogueText('\uFEFF{"a": 1}')).toEqual({ data: { a: 1 }, problems: [] });
   });
