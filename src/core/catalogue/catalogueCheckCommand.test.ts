@@ -27,7 +27,10 @@ function catalogueFolder(work: string, content: string | ((data: Loose) => void)
 }
 
 function run(folder: string) {
-  const result = spawnSync(process.execPath, [COMMAND, folder], { encoding: 'utf8', env: { PATH: process.env.PATH } });
+  const result = spawnSync(process.execPath, [COMMAND, folder], {
+    encoding: 'utf8',
+    env: { ...process.env, KORVEL_CATALOGUE_DIR: '' },
+  });
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
 
