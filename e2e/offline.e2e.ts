@@ -10,9 +10,25 @@ import type { Page, Request } from '@playwright/test';
 import { getManifest } from 'workbox-build';
 
 import { CRASH_ORIGIN, expect, expectScreen, STATS_ORIGIN, test } from './fixtures';
-import { serveStatic } from '../scripts/staticServer.mjs';
-import { writeServiceWorker } from '../scripts/web/serviceWorker.js';
-import { precacheOptions } from '../scripts/web/serviceWorkerConfig.js';
+
+const SCRIPTS = join(__dirname, '..', 'scripts');
+
+interface ServiceWorkerStep {
+  writeServiceWorker(outDir: string): Promise<{ count: number; size: number }>;
+}
+interface ServiceWorkerConfig {
+  precacheOptions(outDir: string): Parameters<typeof getManifest>[0];
+}
+interface StaticServer {
+  serveStatic(dir: string): Promise<{ server: Server; url: string }>;
+}
+
+// The build's own worker step and the suite's static server: modules outside e2e/.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build module
+const { writeServiceWorker } = require(join(SCRIPTS, 'web', 'serviceWorker.js')) as ServiceWorkerStep;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build module
+const { precacheOptions } = require(join(SCRIPTS, 'web', 'serviceWorkerConfig.js')) as ServiceWorkerConfig;
+const staticServer = import(join(SCRIPTS, 'staticServer.mjs')) as Promise<StaticServer>;
 
 const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const DASHBOARD = '/dashboard_1619756918_b600552461';
@@ -30,7 +46,7 @@ interface ExportServer {
 }
 
 async function serve(dir: string): Promise<ExportServer> {
-  const { server, url } = (await serveStatic(dir)) as { server: Server; url: string };
+  const { server, url } = await (await staticServer).serveStatic(dir);
   return {
     url,
     close: () =>
