@@ -327,6 +327,12 @@ describe('catalogue check: author mistakes', () => {
       /must share seconds and hex digits/,
     ],
     [
+      'a component shown twice on the dashboard',
+      (d) => dashboard(d).layout.push({ ...dashboard(d).layout[1] }),
+      'screens[12].layout[13]',
+      /the same component as layout\[1\]/,
+    ],
+    [
       'a layout owner matching no screen',
       (d) => (dashboard(d).layout[1].ownerRoute = '/custompage_0000000000_0000000000'),
       'screens[12].layout[1].ownerRoute',

@@ -677,6 +677,7 @@ function checkReferences(data, add) {
     }
     for (const [key, component] of Object.entries(dashboard.components)) {
       if (component.kind !== 'carouselGroup') continue;
+      noRepeats(component.items, (i) => at('components', key, 'items', i), 'items', add);
       component.items.forEach((item, i) => {
         const where = at('components', key, 'items', i);
         if (!item.componentKey.startsWith('/')) {
@@ -692,6 +693,7 @@ function checkReferences(data, add) {
       });
     }
     dashboard.layout.forEach((entry, i) => entryRefersTo(entry, at('layout', i)));
+    noRepeats(dashboard.layout, (i) => at('layout', i), 'layout', add);
     checkHeadings(dashboard, at, add);
 
     data.screens.forEach((screen, i) => {
@@ -718,6 +720,17 @@ function checkReferences(data, add) {
         ['drawer', 'entries', i, 'page'],
         `page ${json(entry.page)} is the ${bundle.screen.kind} screen, expected an article page`,
       );
+  });
+}
+
+/** A component shown twice in one list would be one element in two places of the same grid. */
+function noRepeats(entries, pathOf, listName, add) {
+  const seen = new Map();
+  entries.forEach((entry, i) => {
+    const id = `${entry.ownerRoute}\n${entry.componentKey}`;
+    if (seen.has(id))
+      add(pathOf(i), `the same component as ${listName}[${seen.get(id)}]: a list shows each component once`);
+    else seen.set(id, i);
   });
 }
 
