@@ -38,6 +38,7 @@ export function PageAppBar({ definition, theme, context }: PageAppBarProps) {
   return (
     <PageSearchProvider results={results} visibility={visibility}>
       <View
+        role="banner"
         testID="page-app-bar"
         style={[
           styles.bar,
@@ -55,6 +56,7 @@ export function PageAppBar({ definition, theme, context }: PageAppBarProps) {
           menuBackground={theme.colourScheme.background}
           context={context}
           onSearch={onSearch}
+          searchControlRef={visibility.focus.attachReturn}
         />
         <ToolbarSearchLayer top={insets.top} height={TOOLBAR_HEIGHT} theme={theme} />
       </View>

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { Ref } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { BuildContext } from '@/core/model/appModel';
@@ -29,6 +30,8 @@ export interface ToolbarProps {
   readonly height?: number;
   /** Opens the page's search bar; without it the row has no search control. */
   readonly onSearch?: () => void;
+  /** The search control, where keyboard focus returns when the search bar closes. */
+  readonly searchControlRef?: Ref<View>;
 }
 
 /**
@@ -47,6 +50,7 @@ export function Toolbar({
   context,
   height = TOOLBAR_HEIGHT,
   onSearch,
+  searchControlRef,
 }: ToolbarProps) {
   const navigation = useNavigation();
   const openDrawer = useOpenDrawer();
@@ -89,6 +93,7 @@ export function Toolbar({
             iconStyle={actionsIconStyle}
             label="Search"
             onPress={onSearch}
+            buttonRef={searchControlRef}
             testID="app-bar-search"
           />
         )}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -13,14 +14,25 @@ export interface ToolbarIconButtonProps {
   readonly onPress: () => void;
   readonly mirrored?: boolean;
   readonly testID?: string;
+  /** The button itself, for moving keyboard focus to it. */
+  readonly buttonRef?: Ref<View>;
 }
 
 /** A Material icon button of an app bar: the glyph with 8 of padding on every side, a round ripple. */
-export function ToolbarIconButton({ codePoint, iconStyle, label, onPress, mirrored, testID }: ToolbarIconButtonProps) {
+export function ToolbarIconButton({
+  codePoint,
+  iconStyle,
+  label,
+  onPress,
+  mirrored,
+  testID,
+  buttonRef,
+}: ToolbarIconButtonProps) {
   const side = Math.max(48, iconStyle.size + 16);
   const colour = toCssColour(withOpacity(iconStyle.colour, iconStyle.opacity));
   return (
     <TouchableRipple
+      ref={buttonRef}
       borderless
       onPress={onPress}
       accessibilityRole="button"

@@ -1,5 +1,12 @@
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useAppConfig } from '@/core/root/AppConfigContext';
 import type { CarouselGroup } from '@/core/model/appModel';
@@ -8,6 +15,8 @@ import { resolveLayoutEntry } from '@/core/catalogue/layoutResolution';
 import { layoutGrid } from '@/screens/dashboard/gridLayout';
 import { useMeasuredExtents } from '@/screens/dashboard/useMeasuredExtents';
 import { ComponentView } from '@/screens/components/ComponentView';
+import { KeptScrollOffset } from '@/screens/page/keptScrollOffset';
+import { usePageScrollOffsets } from '@/screens/page/PageScrollOffsetsContext';
 
 /** The rows of a carousel strip. */
 const CAROUSEL_ROWS = 2;
@@ -20,13 +29,30 @@ export function carouselHeight(group: CarouselGroup, width: number): number {
 /**
  * A horizontally scrolling strip of tiles, laid out as the dashboard grid
  * turned on its side: two rows, items from left to right. It scrolls freely
- * and bounces at its ends; there is no paging or snapping.
+ * and bounces at its ends; there is no paging or snapping. Its offset lives
+ * with the page, so it survives the strip being dropped while out of view
+ * and the page being covered by another.
  */
 export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
   const appConfig = useAppConfig();
   const [items] = useState(() => group.items.map((entry) => resolveLayoutEntry(entry, appConfig)));
   const [measured, reportExtent] = useMeasuredExtents();
   const height = carouselHeight(group, width);
+  const offsets = usePageScrollOffsets();
+  const [kept] = useState(() => new KeptScrollOffset(offsets, `carousel:${group.key}`));
+  const strip = useRef<ScrollView>(null);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      kept.scrolled(event.nativeEvent.contentOffset.x, event.nativeEvent.layoutMeasurement),
+    [kept],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const restore = kept.laidOut(event.nativeEvent.layout);
+      if (restore !== null && restore > 0) strip.current?.scrollTo({ x: restore, animated: false });
+    },
+    [kept],
+  );
   const layout = useMemo(
     () =>
       layoutGrid(
@@ -38,7 +64,11 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
 
   return (
     <ScrollView
+      ref={strip}
       horizontal
+      onScroll={onScroll}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
       style={{ width, height }}
       contentContainerStyle={{ width: layout.mainExtent, height }}
       showsHorizontalScrollIndicator={false}

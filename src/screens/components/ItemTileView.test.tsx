@@ -6,7 +6,7 @@ import { freshAppConfig } from '@/test/appConfigFixture';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { PageThemeProvider } from '@/screens/page/PageThemeContext';
-import { ItemTileView } from '@/screens/components/ItemTileView';
+import { ItemTileView, tileLabel } from '@/screens/components/ItemTileView';
 
 const { appConfig } = freshAppConfig();
 const tiles = appConfig.routeBundles.flatMap((b) =>
@@ -19,7 +19,7 @@ describe('ItemTileView', () => {
   it.each([
     ['on the dashboard', tiles.find((t) => t.rows === 1)],
     ['in a carousel', tiles.find((t) => t.rows === 3)],
-  ])('a tile %s is a button named after its article, and a tap opens the article through navigateTo', (_, tile) => {
+  ])('a tile %s is a button named by its caption, and a tap opens the article through navigateTo', (_, tile) => {
     if (!tile) throw new Error('unexpected catalogue');
     const navigateTo = jest.spyOn(navigationService(), 'navigateTo').mockImplementation(() => {});
     renderWithApp(
@@ -28,7 +28,20 @@ describe('ItemTileView', () => {
       </PageThemeProvider>,
       { appConfig },
     );
-    fireEvent.press(screen.getByRole('button', { name: tile.page.title }));
+        // Named by the text on it.
+    const name = new RegExp(`^${tile.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(navigateTo).toHaveBeenCalledWith(expect.objectContaining({ appConfig }), tile.page);
+  });
+
+  it.each([
+    ['title and subtitle', 'Frost', 'On glass', undefined],
+    ['a title alone', 'Frost', '  ', undefined],
+    ['an empty caption: the article title', '', '', 'Article title'],
+  ])('is named by its visible caption, or else its article: %s', (_, title, subtitle, name) => {
+    const tile = tiles[0];
+    if (!tile) throw new Error('unexpected catalogue');
+    const page = { ...tile.page, title: 'Article title' };
+    expect(tileLabel({ ...tile, title, subtitle, page })).toBe(name);
   });
 });

@@ -28,6 +28,15 @@ export interface ItemTileViewProps {
  * shows where it does not, or when it fails to load), a caption band at the
  * bottom, and a tap opens the article through the navigation service.
  */
+/**
+ * The name a tile's button is given outright: none while it has a caption,
+ * whose text names it (so that the name is what a person sees on it and can
+ * say to voice control); the article's title when the caption is empty.
+ */
+export function tileLabel(tile: ItemTile): string | undefined {
+  return tile.title.trim() === '' && tile.subtitle.trim() === '' ? tile.page.title : undefined;
+}
+
 export function ItemTileView({ tile, width, height }: ItemTileViewProps) {
   const theme = usePageTheme();
   const context = useBuildContext();
@@ -51,14 +60,10 @@ export function ItemTileView({ tile, width, height }: ItemTileViewProps) {
           style={StyleSheet.absoluteFill}
           onPress={() => navigationService().navigateTo(context, tile.page)}
           accessibilityRole="button"
-          accessibilityLabel={tile.page.title}
+          accessibilityLabel={tileLabel(tile)}
         >
           <View style={styles.surface}>
-            <View
-              style={[styles.caption, { backgroundColor: toCssColour(tile.captionColour) }]}
-              importantForAccessibility="no-hide-descendants"
-              accessibilityElementsHidden
-            >
+            <View style={[styles.caption, { backgroundColor: toCssColour(tile.captionColour) }]}>
               <Text style={nativeTextStyle(titleStyle)}>{tile.title}</Text>
               <View style={styles.captionGap} />
               <Text style={nativeTextStyle(subtitleStyle)}>{tile.subtitle}</Text>

@@ -41,7 +41,8 @@ export function DashboardAppBar({
   canGoBack,
 }: DashboardAppBarProps) {
   const insets = useSafeAreaInsets();
-  const onSearch = useSearchControl(useSearchVisibility());
+  const visibility = useSearchVisibility();
+  const onSearch = useSearchControl(visibility);
   const toolbarHeight = definition.headerHeight;
   const height = insets.top + toolbarHeight;
   const translateY = scrollOffset.interpolate({
@@ -57,6 +58,7 @@ export function DashboardAppBar({
 
   return (
     <Animated.View
+      role="banner"
       testID="dashboard-app-bar"
       style={[
         styles.bar,
@@ -81,6 +83,7 @@ export function DashboardAppBar({
           context={context}
           height={toolbarHeight}
           onSearch={onSearch}
+          searchControlRef={visibility.focus.attachReturn}
         />
       </Animated.View>
       <ToolbarSearchLayer top={insets.top} height={toolbarHeight} theme={theme} />

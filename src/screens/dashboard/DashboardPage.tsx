@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -26,12 +26,12 @@ import { SearchCrossFade } from '@/screens/page/SearchCrossFade';
 import { DashboardAppBar } from '@/screens/dashboard/DashboardAppBar';
 import { DashboardGrid } from '@/screens/dashboard/DashboardGrid';
 import { ScrollWindow } from '@/screens/dashboard/scrollWindow';
+import { isHiddenExtent, KeptScrollOffset, type PageScrollOffsets } from '@/screens/page/keptScrollOffset';
+import { PageScrollOffsetsContext } from '@/screens/page/PageScrollOffsetsContext';
+import { scrollContentWidth } from '@/screens/page/scrollContentWidth';
 
 /** The key under which the page keeps its content's scroll offset. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
-
-/** Scroll offsets of one page's scroll views, by key; they live as long as the page. */
-type PageScrollOffsets = Map<string, number>;
 
 /**
  * The dashboard: the page frame with one vertical scroll view in two levels,
@@ -45,7 +45,9 @@ export function DashboardPage({ definition }: { definition: DashboardDefinition 
   return (
     <PageFrame definition={definition}>
       <PageSearchProvider results={results} visibility={visibility}>
-        <DashboardBody definition={definition} offsets={offsets} />
+        <PageScrollOffsetsContext.Provider value={offsets}>
+          <DashboardBody definition={definition} offsets={offsets} />
+        </PageScrollOffsetsContext.Provider>
       </PageSearchProvider>
     </PageFrame>
   );
@@ -63,40 +65,45 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
   const scrollView = useRef<ScrollView>(null);
   const [scrollOffset] = useState(() => new Animated.Value(offsets.get(DASHBOARD_SCROLL_KEY) ?? 0));
   const [scrollWindow] = useState(() => new ScrollWindow());
+  const [kept] = useState(() => new KeptScrollOffset(offsets, DASHBOARD_SCROLL_KEY));
   const [viewport, setViewport] = useState({ width: screen.width, height: screen.height });
   const [scrolledUnder, setScrolledUnder] = useState((offsets.get(DASHBOARD_SCROLL_KEY) ?? 0) > 0);
 
   const follow = useCallback(
     (offset: number, viewportHeight: number) => {
-      offsets.set(DASHBOARD_SCROLL_KEY, offset);
       scrollWindow.update(offset - appBarSpace, viewportHeight);
       setScrolledUnder(offset > 0);
     },
-    [offsets, scrollWindow, appBarSpace],
+    [scrollWindow, appBarSpace],
   );
-
-  // A scroll view built again (after the page was rebuilt from scratch) returns to the kept offset.
-  useEffect(() => {
-    const kept = offsets.get(DASHBOARD_SCROLL_KEY) ?? 0;
-    if (kept > 0) scrollView.current?.scrollTo({ y: kept, animated: false });
-  }, [offsets]);
 
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
         useNativeDriver: Platform.OS !== 'web',
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-          follow(event.nativeEvent.contentOffset.y, event.nativeEvent.layoutMeasurement.height),
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const { contentOffset, layoutMeasurement } = event.nativeEvent;
+          // A covered page's scroll view has no size and has lost its position: not the user's.
+          if (kept.scrolled(contentOffset.y, layoutMeasurement)) follow(contentOffset.y, layoutMeasurement.height);
+        },
       }),
-    [scrollOffset, follow],
+    [scrollOffset, follow, kept],
   );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
+      const { layout } = event.nativeEvent;
+      if (isHiddenExtent(layout)) {
+        kept.laidOut(layout);
+        return;
+      }
+      const width = scrollContentWidth(scrollView.current, layout.width);
+      const { height } = layout;
       setViewport((current) => (current.width === width && current.height === height ? current : { width, height }));
-      follow(offsets.get(DASHBOARD_SCROLL_KEY) ?? 0, height);
+      const restore = kept.laidOut(layout);
+      if (restore !== null && restore > 0) scrollView.current?.scrollTo({ y: restore, animated: false });
+      follow(kept.offset, height);
     },
-    [follow, offsets],
+    [follow, kept],
   );
 
   const renderResults = useCallback(
@@ -125,7 +132,7 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
 
   return (
     <View style={styles.body}>
-      <SearchCrossFade body={content} renderResults={renderResults} />
+      <SearchCrossFade body={content} renderResults={renderResults} label={definition.title} />
       <DashboardAppBar
         definition={definition}
         theme={theme}

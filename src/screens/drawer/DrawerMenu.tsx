@@ -62,7 +62,12 @@ export function DrawerMenu({ drawer, theme, context }: DrawerMenuProps) {
   const openEntry = (entry: DrawerEntry) => navigationService().openFromMenu(context, entry.page);
 
   return (
-    <View style={[styles.menu, { backgroundColor: toCssColour(theme.colours.canvasColour) }]} testID="drawer-menu">
+    <View
+      role="navigation"
+      aria-label="Menu"
+      style={[styles.menu, { backgroundColor: toCssColour(theme.colours.canvasColour) }]}
+      testID="drawer-menu"
+    >
       <View
         style={[
           styles.header,

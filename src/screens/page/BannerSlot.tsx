@@ -10,6 +10,8 @@ export function BannerSlot({ banner }: { banner: ReactElement }) {
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="complementary"
+      aria-label="Advertisement"
       testID="banner-slot"
       style={[styles.slot, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
     >

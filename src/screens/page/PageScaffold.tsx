@@ -38,7 +38,7 @@ export function PageScaffold({ definition, children }: PageScaffoldProps) {
       <PageSearchProvider results={results} visibility={null}>
         <View style={styles.column}>
           <PageAppBar definition={definition} theme={theme} context={context} />
-          <SearchCrossFade body={children} renderResults={renderResults} />
+          <SearchCrossFade body={children} renderResults={renderResults} label={definition.title} />
         </View>
       </PageSearchProvider>
     </PageFrame>

@@ -14,6 +14,8 @@ export interface SearchCrossFadeProps {
   readonly body: ReactNode;
   /** What the page shows in place of its body while the results holder holds matches. */
   readonly renderResults?: (state: SearchResultsState) => ReactNode;
+  /** The name of the page's main landmark (an article's own page may hold a main landmark too). */
+  readonly label?: string;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface SearchCrossFadeProps {
  * cross-fades (linear, 200 ms) between the body while it is idle and the
  * results while it holds matches, an empty list of matches included.
  */
-export function SearchCrossFade({ body, renderResults }: SearchCrossFadeProps) {
+export function SearchCrossFade({ body, renderResults, label }: SearchCrossFadeProps) {
   const { results } = usePageSearch();
   const state = useHolderState(results);
   const showResults = state.kind === 'matches';
@@ -45,7 +47,8 @@ export function SearchCrossFade({ body, renderResults }: SearchCrossFadeProps) {
 
   const bodyOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <View style={styles.area}>
+    // The page's content, or the results in its place: the page's main landmark.
+    <View style={styles.area} role="main" aria-label={label}>
       <Animated.View
         style={[styles.layer, { opacity: bodyOpacity }]}
         pointerEvents={showResults ? 'none' : 'auto'}

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
 
 import { useAppConfig } from '@/core/root/AppConfigContext';
 import { toCssColour } from '@/core/shared/colour';
@@ -34,6 +34,28 @@ export function SearchBar({ visibility, onQuery, height, theme }: SearchBarProps
   const shown = useHolderState(visibility).kind === 'shown';
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
+  const bar = useRef<View>(null);
+  const wasShown = useRef(false);
+
+  // In a browser the hidden bar is inert: none of its controls can take focus, by Tab or by code.
+  // Focus that was in the bar when it closed goes back to the control that opened it.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web the view is its DOM element.
+    const node = bar.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const closing = wasShown.current && !shown;
+    wasShown.current = shown;
+    if (shown) {
+      node.inert = false;
+      visibility.focus.reapply();
+      return;
+    }
+    const active = document.activeElement;
+    const focusLost = active === null || active === document.body || node.contains(active);
+    node.inert = true;
+    if (closing && focusLost) visibility.focus.returnFocus();
+  }, [shown, visibility]);
 
   useEffect(() => {
     const transition = Animated.timing(progress, {
@@ -60,6 +82,7 @@ export function SearchBar({ visibility, onQuery, height, theme }: SearchBarProps
 
   return (
     <Animated.View
+      ref={bar}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!shown}

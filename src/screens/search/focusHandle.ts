@@ -10,6 +10,7 @@ export interface Focusable {
  */
 export class FocusHandle {
   private target: Focusable | null = null;
+  private returnTarget: Focusable | null = null;
   private wanted: boolean | undefined;
   private released = false;
 
@@ -18,6 +19,21 @@ export class FocusHandle {
     if (this.released) return;
     this.target = target;
     if (target && this.wanted !== undefined) this.apply(this.wanted);
+  }
+
+  /** Attaches the control that opened the search (or detaches it, with null); a ref callback. */
+  readonly attachReturn = (target: Focusable | null): void => {
+    if (!this.released) this.returnTarget = target;
+  };
+
+  /** Gives keyboard focus back to the control that opened the search, after the field has let go of it. */
+  returnFocus(): void {
+    if (!this.released) this.returnTarget?.focus();
+  }
+
+  /** Applies the last request again, for a field that could not take focus when it was asked (still hidden). */
+  reapply(): void {
+    if (this.wanted !== undefined) this.apply(this.wanted);
   }
 
   requestFocus(): void {
@@ -32,6 +48,7 @@ export class FocusHandle {
   release(): void {
     this.released = true;
     this.target = null;
+    this.returnTarget = null;
   }
 
   private apply(focused: boolean): void {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { ScrollView, useWindowDimensions } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, overlay, Portal, Text } from 'react-native-paper';
 
 import { useAppConfig } from '@/core/root/AppConfigContext';
@@ -46,7 +46,7 @@ export function RateDialogHost({ presenter = rateDialogPresenter() }: RateDialog
         testID="rateDialog"
       >
         {shown && (
-          <>
+          <View role="alertdialog" aria-modal aria-label={shown.title} testID="rateDialog-content">
             <Dialog.Title style={style.title}>{shown.title}</Dialog.Title>
             <Dialog.Content>
               <ScrollView style={{ maxHeight: height * 0.5 }}>
@@ -60,7 +60,7 @@ export function RateDialogHost({ presenter = rateDialogPresenter() }: RateDialog
                 </Button>
               ))}
             </Dialog.Actions>
-          </>
+          </View>
         )}
       </Dialog>
     </Portal>
