@@ -49,13 +49,18 @@ test('the dashboard: its title, headings and tiles on the light scheme, the draw
   expect(screenBackground).toBe(cssRgb(background));
   await shot(page, 'dashboard');
 
-  // Further down: the other headings, each carousel among them.
+  // Further down, as the grid builds them: the other headings, the carousels' among them.
+  const scroller = page.getByTestId('dashboard-scroll').last();
   for (const heading of headings.slice(1)) {
     const text = page.getByText(heading.text, { exact: true });
+    await expect(async () => {
+      if (!(await text.isVisible())) await scroller.evaluate((el) => (el.scrollTop += el.clientHeight / 3));
+      await expect(text).toBeVisible({ timeout: 200 });
+    }).toPass({ timeout: 10_000 });
     await text.scrollIntoViewIfNeeded();
-    await expect(text).toBeVisible();
+    await expect(text).toBeInViewport();
+    if (heading === headings[1]) await shot(page, 'dashboard-carousel');
   }
-  await shot(page, 'dashboard-scrolled');
 });
 
 test('the drawer lists every article and opens one, whose page leads with the drawer too', async ({ page }) => {
