@@ -3,6 +3,10 @@ import { freshAppConfig, copyOfCatalogueData } from '@/test/appConfigFixture';
 import type { ArticleBundle, GroupTitle, ItemTile } from '@/core/model/appModel';
 import type { CatalogueData } from '@/core/catalogue/catalogueData';
 import { checkCatalogue } from '@/core/catalogue/catalogueCheck';
+import { KNOWN_AD_KINDS } from '@/core/catalogue/adKinds';
+import { AD_KINDS, APP_BAR_ACTION_IDS, FONT_WEIGHTS, TEXT_ROLES } from '@/core/catalogue/catalogueSchema';
+import { APP_BAR_ACTIONS } from '@/core/navigation/appBarActions';
+import { TEXT_ROLES as THEME_TEXT_ROLES, type FontWeight } from '@/core/theme/themeTypes';
 import { catalogueSearch } from '@/screens/search/catalogueSearch';
 import { dashboardComponents, resolveLayoutEntry } from '@/core/catalogue/layoutResolution';
 import { screenDefinitionHash, screenDefinitionsEqual } from '@/core/catalogue/screenEquality';
@@ -174,5 +178,15 @@ describe('a catalogue that leaves out the optional keys', () => {
       '/custompage_1619948724_17056dd353',
     ]);
     expect(catalogueSearch('x', appConfig.routeBundles)).toEqual([]);
+  });
+});
+
+describe('the format and the app', () => {
+  it('know the same ad-kind tags, text roles, app-bar actions and font weights', () => {
+    expect([...AD_KINDS]).toEqual([...KNOWN_AD_KINDS]);
+    expect([...TEXT_ROLES]).toEqual([...THEME_TEXT_ROLES]);
+    expect([...APP_BAR_ACTION_IDS].sort()).toEqual(Object.keys(APP_BAR_ACTIONS).sort());
+    const weights: readonly FontWeight[] = FONT_WEIGHTS;
+    expect(weights).toHaveLength(9);
   });
 });
