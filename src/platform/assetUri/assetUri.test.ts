@@ -2,6 +2,7 @@ import { existsSync } from 'fs';
 import { join } from 'path';
 import { Platform } from 'react-native';
 
+import { catalogueData } from '@/catalogue';
 import type { AppConfig } from '@/core/model/appModel';
 import { imageAssetUri as nativeImageAssetUri } from '@/platform/assetUri/assetUri.native';
 import { imageAssetUri as webImageAssetUri } from '@/platform/assetUri/assetUri.web';
@@ -14,7 +15,12 @@ import {
   projectFileOfBundlePath,
 } from '@/test/nativeImageLoaders';
 
-const PROJECT_ROOT = join(__dirname, '..', '..', '..');
+// The folder of the build's catalogue (KORVEL_CATALOGUE_DIR), whose assets/ the bundling plugin copies.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build module outside src/
+const { selectedCatalogue } = require(join(__dirname, '..', '..', '..', 'scripts', 'catalogueFolder.js')) as {
+  selectedCatalogue: () => { dir: string };
+};
+const CATALOGUE_DIR = selectedCatalogue().dir;
 
 /** Every picture the app hands to an Image: each tile's and the drawer header's. */
 function picturesOf(appConfig: AppConfig): string[] {
@@ -24,7 +30,7 @@ function picturesOf(appConfig: AppConfig): string[] {
   return [...new Set([...tiles, appConfig.drawer.headerPicture])];
 }
 
-const pictures = picturesOf(freshAppConfig().appConfig);
+const pictures = picturesOf(freshAppConfig(catalogueData).appConfig);
 
 describe('image asset URIs', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -43,7 +49,7 @@ describe('image asset URIs', () => {
       const reads = uris.map(androidImageRead);
       expect(reads).toEqual(pictures.map((name) => ({ from: 'apkAsset', name })));
       const files = reads.map((read) => (read.from === 'apkAsset' ? projectFileOfApkAsset(read.name) : null));
-      expect(files.filter((file) => file === null || !existsSync(join(PROJECT_ROOT, file)))).toEqual([]);
+      expect(files.filter((file) => file === null || !existsSync(join(CATALOGUE_DIR, file)))).toEqual([]);
     });
 
     it("is not the web view's form: Fresco would open that as a file on disk, where APK assets are not", () => {
@@ -61,7 +67,7 @@ describe('image asset URIs', () => {
       const reads = pictures.map((picture) => iosImageRead(nativeImageAssetUri(picture)));
       const files = reads.map((read) => (read.from === 'mainBundle' ? projectFileOfBundlePath(read.path) : null));
       expect(files).toEqual(pictures.map((picture) => `assets/${picture}`));
-      expect(files.filter((file) => file === null || !existsSync(join(PROJECT_ROOT, file)))).toEqual([]);
+      expect(files.filter((file) => file === null || !existsSync(join(CATALOGUE_DIR, file)))).toEqual([]);
     });
   });
 
