@@ -2,5 +2,8 @@ import type { CatalogueData } from '@/core/catalogue/catalogueData';
 
 import catalogueJson from '@/catalogue/catalogue.json';
 
-/** This build's catalogue. The platform replaces catalogue.json (and assets/) for another build. */
+/**
+ * The build's catalogue: this build's catalogue.json, or the one of the folder KORVEL_CATALOGUE_DIR
+ * selects, which Metro (metro.config.js) and Jest (jest.config.js) compile in its place.
+ */
 export const catalogueData = catalogueJson as unknown as CatalogueData;
