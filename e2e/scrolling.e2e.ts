@@ -34,7 +34,10 @@ test.describe('the dashboard keeps its place', () => {
     expect(await carouselLeftOf(page)).toBe(180);
     const gridWidth = (await page.getByTestId('dashboard-grid').boundingBox())?.width;
 
-    await carousel.getByRole('button').first().click();
+    // A tap where the strip is, as a finger would: a locator's click would scroll its tile into view first.
+    const strip = await carousel.boundingBox();
+    if (!strip) throw new Error('the carousel is not on screen');
+    await page.mouse.click(strip.x + strip.width / 2, strip.y + strip.height / 4);
     await expect(page.getByTestId(/^screen:\/custompage_/).last()).toBeVisible();
     await page.screenshot({ path: 'test-results/scrolling-article.png' });
     await page.goBack();

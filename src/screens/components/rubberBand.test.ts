@@ -1,0 +1,47 @@
+import { OverscrollPull, rubberBand } from '@/screens/components/rubberBand';
+
+const TOP = { offset: 0, maxOffset: 1000 };
+const MIDDLE = { offset: 400, maxOffset: 1000 };
+const BOTTOM = { offset: 1000, maxOffset: 1000 };
+const FITS = { offset: 0, maxOffset: 0 };
+
+describe('rubberBand', () => {
+  it.each([
+    [0, 800, 0],
+    [100, 800, (1 - 1 / ((100 * 0.55) / 800 + 1)) * 800],
+    [-100, 800, -(1 - 1 / ((100 * 0.55) / 800 + 1)) * 800],
+    [100, 0, 0],
+  ])('a pull of %d on a viewport of %d follows %d', (pull, dimension, expected) => {
+    expect(rubberBand(pull, dimension)).toBeCloseTo(expected, 6);
+  });
+
+  it('follows a little over half a short pull, less and less of a longer one, never the whole viewport', () => {
+    expect(rubberBand(10, 800) / 10).toBeGreaterThan(0.54);
+    const shares = [100, 400, 1600, 6400].map((pull) => rubberBand(pull, 800) / pull);
+    expect([...shares].sort((a, b) => b - a)).toEqual(shares);
+    expect(rubberBand(1e9, 800)).toBeLessThan(800);
+  });
+});
+
+describe('OverscrollPull', () => {
+  it.each([
+    ['down at the top pulls past the start', TOP, [30, 20], 50],
+    ['up at the bottom pulls past the end', BOTTOM, [-30, -20], -50],
+    ['up at the top scrolls: no pull', TOP, [-30], 0],
+    ['down in the middle scrolls: no pull', MIDDLE, [30], 0],
+    ['down and back at the top: the pull is taken in, not reversed', TOP, [30, -50], 0],
+    ['content that fits pulls at both ends', FITS, [-40], -40],
+  ] as const)('%s', (_, extent, moves, expected) => {
+    const pull = new OverscrollPull();
+    for (const delta of moves) pull.move(delta, extent);
+    expect(pull.value).toBe(expected);
+  });
+
+  it('ends at release and starts from nothing after it', () => {
+    const pull = new OverscrollPull();
+    pull.move(40, TOP);
+    expect(pull.release()).toBe(40);
+    expect(pull.value).toBe(0);
+    expect(pull.move(-10, TOP)).toBe(0);
+  });
+});
