@@ -46,8 +46,26 @@ const catalogueFolder = selectedCatalogue();
 const catalogueDataFile = catalogueFolder.isOwn ? undefined : compiledDataFile(catalogueFolder);
 const catalogueIndex = path.join(__dirname, 'src', 'catalogue', 'index.ts');
 
+// On the web, @react-navigation/stack's namespace import of react-native would keep all of
+// react-native-web in the bundle; a shim with a named import takes its place (see the shim).
+const STACK_INTERACTION_MANAGER = path.join(__dirname, 'scripts', 'web', 'shims', 'stackInteractionManager.js');
+// Likewise the app's imports of react-native-paper on the web go to an entry point that names
+// only what the app uses: Paper's index keeps whole namespaces (Drawer, List, the MD2 palette).
+const WEB_PAPER_ENTRY = path.join(__dirname, 'scripts', 'web', 'shims', 'reactNativePaper.js');
+const appSource = path.join(__dirname, 'src') + path.sep;
+
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^\.\.?\/(?:\.\.\/)*InteractionManager$/.test(moduleName) &&
+    /[\\/]@react-navigation[\\/]stack[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  }
+  if (platform === 'web' && moduleName === 'react-native-paper' && context.originModulePath.startsWith(appSource)) {
+    return { type: 'sourceFile', filePath: WEB_PAPER_ENTRY };
+  }
   if (PAPER_ICON_PACKAGES.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'empty' };
   }

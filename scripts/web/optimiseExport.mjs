@@ -2,7 +2,7 @@
 // WOFF2 fonts, then adds to index.html their @font-face rules, preloads for the first screen's
 // pictures and fonts, and the app's splash (removed by the app on its first paint).
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { extname, join, resolve } from 'node:path';
 
@@ -45,6 +45,27 @@ function copyHashed(file, outDir) {
   return `/assets/${name}`;
 }
 
+/**
+ * Deletes the TTF copies Metro exported of the fonts now declared as WOFF2 ("Lato_700Bold.<hash>.ttf"):
+ * expo-font finds the page's rules and never fetches them, and the service worker need not cache them.
+ * Returns how many bytes went.
+ */
+function removeDeclaredTtfs(outDir, families) {
+  let removed = 0;
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/^(.+)\.[0-9a-f]{32}\.ttf$/.test(name) && families.has(name.replace(/\.[0-9a-f]{32}\.ttf$/, ''))) {
+        removed += statSync(path).size;
+        rmSync(path);
+      }
+    }
+  };
+  walk(join(outDir, 'assets'));
+  return removed;
+}
+
 export async function optimiseExport({ root, outDir, catalogueFile }) {
   const catalogue = JSON.parse(readFileSync(catalogueFile, 'utf8'));
   const bundledFonts = JSON.parse(readFileSync(join(root, 'src', 'core', 'theme', 'bundledFonts.json'), 'utf8'));
@@ -69,11 +90,12 @@ export async function optimiseExport({ root, outDir, catalogueFile }) {
     splash: { backgroundColour: splash.backgroundColour, imageWidth: splash.imageWidth, imageHref },
   });
   writeFileSync(htmlFile, html);
+  const ttfBytes = removeDeclaredTtfs(outDir, new Set(fonts.map((f) => f.family)));
 
   const total = (key) => fonts.reduce((sum, f) => sum + (f.unicodeRange ? 0 : f[key]), 0);
   console.log(
     `First paint: ${codePoints.length} icon glyphs; ${fonts.length} WOFF2 files (${(total('bytes') / 1024).toFixed(0)} KB ` +
       `whole, from ${(total('sourceBytes') / 1024).toFixed(0)} KB of TTF); preloads: ${pictures.length} picture(s), ` +
-      `${preloadFonts.length} font(s); splash ${splash.backgroundColour}`,
+      `${preloadFonts.length} font(s); splash ${splash.backgroundColour}; ${(ttfBytes / 1024).toFixed(0)} KB of TTF left out`,
   );
 }

@@ -1,0 +1,153 @@
+/**
+ * @jest-environment node
+ */
+// The pure steps of the web export's first-paint work: which icon glyphs a build draws, what the
+// first screen shows, and what goes into index.html.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import catalogue from '../../src/catalogue/catalogue.json';
+import bundledFonts from '../../src/core/theme/bundledFonts.json';
+import { drawableMaterialGlyph, MATERIAL_GLYPH, SEARCH_FIELD_GLYPH } from '../../src/screens/icons/materialGlyphs';
+
+import { firstScreenFonts, firstScreenPictures } from './firstScreen.js';
+import { iconCodePoints } from './iconGlyphs.js';
+import { fontFaceCss, injectIntoHtml } from './indexHtml.js';
+
+describe('iconCodePoints', () => {
+  it('keeps the Private Use Area literals of the sources and the catalogue, sorted and distinct', () => {
+    const sources = [
+      'const a = 0xe5d2; const b = 0xE5D2; // 0xf00a in a comment',
+      // A colour, an ASCII code and an eight-digit literal are not icon glyphs.
+      'const colour = 0xFF15473A; const dash = 0x002d; const fffe = 0xfffe;',
+    ];
+    const data = {
+      screens: [{ icon: { codePoint: '0xF1C9' } }, { nested: [{ icon: { codePoint: 61451 } }] }],
+      drawer: { icon: { codePoint: 'not a number' } },
+    };
+    expect(iconCodePoints(sources, data)).toEqual([0xe5d2, 0xf00a, 0xf00b, 0xf1c9]);
+  });
+
+  it('finds every glyph the screens draw in the real sources', () => {
+    const root = path.join(__dirname, '..', '..', 'src');
+    const read = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry: { name: string; isDirectory(): boolean }) => {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) return read(file);
+        return /\.tsx?$/.test(entry.name) && !entry.name.includes('.test.') ? [fs.readFileSync(file, 'utf8')] : [];
+      });
+    const kept = new Set(iconCodePoints(read(root), catalogue));
+    const drawn = [...Object.values(MATERIAL_GLYPH), ...Object.values(SEARCH_FIELD_GLYPH)].map(drawableMaterialGlyph);
+    for (const codePoint of drawn) expect(kept.has(codePoint)).toBe(true);
+    // The catalogue's Font Awesome icons: the article pages' and the dashboard's.
+    expect(kept.has(0xf1c9)).toBe(true);
+    expect(kept.has(0xf00a)).toBe(true);
+  });
+});
+
+const tile = (picture: string, colour = '0xFF000000') => ({
+  picture,
+  titleStyle: { fontFamily: 'Lato', fontWeight: 700, fontSlant: 'normal', colour },
+  subtitleStyle: { fontFamily: 'Roboto', fontWeight: 350, fontSlant: 'italic', colour: '0x00000000' },
+});
+const fixture = {
+  app: { initialRoute: '/home' },
+  screens: [
+    { route: '/a', kind: 'article', tile: tile('downloaded_assets/a.jpg') },
+    { route: '/b', kind: 'article', tile: tile('downloaded_assets/b.jpg') },
+    { route: '/c', kind: 'article', tile: tile('downloaded_assets/c.jpg', '0x00FFFFFF') },
+    { route: '/d', kind: 'article', tile: tile('downloaded_assets/d.jpg') },
+    {
+      route: '/home',
+      kind: 'dashboard',
+      components: {
+        title: { kind: 'groupTitle', style: { fontFamily: 'Roboto', fontWeight: 300, fontSlant: 'normal', colour: '0xFFFFFFFF' } },
+        carousel: { kind: 'carouselGroup', items: [{ ownerRoute: '/c' }, { ownerRoute: '/d' }] },
+        ad: { kind: 'nativeAdCard' },
+      },
+      layout: [
+        { ownerRoute: '/home', componentKey: 'title' },
+        { ownerRoute: '/home', componentKey: 'carousel' },
+        { ownerRoute: '/a', componentKey: '/home' },
+        { ownerRoute: '/home', componentKey: 'ad' },
+        { ownerRoute: '/a', componentKey: '/home' },
+        { ownerRoute: '/b', componentKey: '/home' },
+      ],
+    },
+  ],
+};
+
+describe('firstScreenPictures', () => {
+  it.each([
+    ['the default limit', undefined, ['downloaded_assets/c.jpg', 'downloaded_assets/a.jpg', 'downloaded_assets/b.jpg']],
+    ['a limit of two', 2, ['downloaded_assets/c.jpg', 'downloaded_assets/a.jpg']],
+  ])('walks the layout in order, a carousel by its first item, each picture once (%s)', (_, limit, expected) => {
+    expect(firstScreenPictures(fixture, limit)).toEqual(expected);
+  });
+
+  it.each([
+    ['an initial route that is not a dashboard', { ...fixture, app: { initialRoute: '/a' } }],
+    ['an unknown initial route', { ...fixture, app: { initialRoute: '/nowhere' } }],
+    ['no screens', { app: { initialRoute: '/home' } }],
+    ['not an object', null],
+  ])('is empty for %s', (_, data) => {
+    expect(firstScreenPictures(data)).toEqual([]);
+  });
+
+  it("names this build's first three tiles, files that exist", () => {
+    const pictures = firstScreenPictures(catalogue);
+    expect(pictures).toHaveLength(3);
+    for (const picture of pictures) expect(fs.existsSync(path.join(__dirname, '..', '..', 'assets', picture))).toBe(true);
+  });
+});
+
+describe('firstScreenFonts', () => {
+  it('names the bundled fonts of the visible titles and tiles, the nearest weight, no transparent style', () => {
+    // Roboto 300 (the title), Lato 700 (the tiles' titles); the Roboto 350 italic subtitles are transparent.
+    expect(firstScreenFonts(fixture, bundledFonts)).toEqual(['Roboto_300Light', 'Lato_700Bold']);
+  });
+
+  it('maps a weight between two bundled ones to the heavier', () => {
+    const data = JSON.parse(JSON.stringify(fixture));
+    data.screens[4].components.title.style.fontWeight = 350;
+    expect(firstScreenFonts(data, bundledFonts)[0]).toBe('Roboto_400Regular');
+  });
+});
+
+describe('injectIntoHtml', () => {
+  const page = '<html><head><title>x</title></head><body class="b"><div id="root"></div></body></html>';
+  const splash = { backgroundColour: '#1D1F1F', imageWidth: 200, imageHref: '/assets/splash.abc.png' };
+
+  it('puts preloads and font rules at the end of the head and the splash first in the body', () => {
+    const html = injectIntoHtml(page, {
+      fonts: [{ family: 'MaterialIcons', href: '/assets/fonts/MaterialIcons.1.woff2' }],
+      preloadFonts: ['/assets/fonts/MaterialIcons.1.woff2'],
+      pictures: ['/downloaded_assets/a "b".jpg'],
+      splash,
+    });
+    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+    expect(head).toContain('<link rel="preload" as="image" href="/downloaded_assets/a &quot;b&quot;.jpg" fetchpriority="high">');
+    expect(head).toContain('<link rel="preload" as="font" type="font/woff2" href="/assets/fonts/MaterialIcons.1.woff2" crossorigin>');
+    expect(head).toContain('<style id="expo-generated-fonts">@font-face{font-family:"MaterialIcons"');
+    expect(html).toMatch(/<body class="b">\n<div id="korvel-splash" aria-hidden="true"><img src="\/assets\/splash.abc.png"/);
+    expect(html.indexOf('korvel-splash"')).toBeLessThan(html.indexOf('<div id="root">'));
+  });
+
+  it('declares a Latin cut after the whole font, with its range, both shown with swap', () => {
+    const css = fontFaceCss([
+      { family: 'Lato_700Bold', href: '/w.woff2' },
+      { family: 'Lato_700Bold', href: '/l.woff2', unicodeRange: 'U+0000-00FF' },
+    ]);
+    expect(css).toBe(
+      '@font-face{font-family:"Lato_700Bold";src:url("/w.woff2") format("woff2");font-display:swap}' +
+        '@font-face{font-family:"Lato_700Bold";src:url("/l.woff2") format("woff2");font-display:swap;unicode-range:U+0000-00FF}',
+    );
+  });
+
+  it.each([
+    ['a page without a head', '<body></body>', { splash }],
+    ['a splash colour that is not a colour', page, { splash: { ...splash, backgroundColour: 'red;}body{display:none' } }],
+  ])('refuses %s', (_, html, options) => {
+    expect(() => injectIntoHtml(html, options)).toThrow();
+  });
+});
