@@ -26,6 +26,11 @@ test.beforeEach(({ services }) => {
   services.pingAnswer = { isEnabled: false };
 });
 
+test("the page's title is the catalogue's, quotes and all, before any script runs", async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  expect(html).toContain(`<title>${data.app.title}</title>`);
+});
+
 test('the dashboard: its title, headings and tiles on the light scheme, the drawer as leading control', async ({ page }) => {
   await page.goto('/');
   await expectScreen(page, dashboard.route);

@@ -7,7 +7,7 @@ test('starts on the dashboard route with the app title, quotes included', async 
   void services;
   await page.goto('/');
   await expectScreen(page, dashboardRoute);
-  await expect(page).toHaveTitle('"Solvane"');
+  await expect(page).toHaveTitle(catalogueData.app.title);
 });
 
 test('opens every catalogue route', async ({ page, services }) => {
@@ -16,6 +16,6 @@ test('opens every catalogue route', async ({ page, services }) => {
     const path = screen.route === dashboardRoute ? '/' : screen.route;
     await page.goto(path);
     await expectScreen(page, screen.route);
-    await expect(page).toHaveTitle('"Solvane"');
+    await expect(page).toHaveTitle(catalogueData.app.title);
   }
 });
