@@ -36,6 +36,8 @@ interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string };
   readonly hashChange: boolean;
   readonly formData: FormData | null;
+  /** A link tap or a form's submission, which the click and submit listeners have seen. */
+  readonly userInitiated: boolean;
 }
 
 type FrameWindow = Window & { readonly navigation?: EventTarget };
@@ -46,12 +48,23 @@ function isElement(target: EventTarget | null): target is Element {
   return typeof target === 'object' && target !== null && (target as Node).nodeType === 1;
 }
 
-/** The link an activation lands on, if any (the tap may hit a picture inside it). */
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** A link's address as written: `href`, or the `xlink:href` an SVG drawing may still use in its place. */
+function hrefOf(element: Element): string | null {
+  return element.getAttribute('href') ?? element.getAttributeNS(XLINK, 'href');
+}
+
+function isFrameElement(target: EventTarget | null): target is HTMLIFrameElement {
+  return isElement(target) && target.localName === 'iframe';
+}
+
+/** The link an activation lands on, if any (the tap may hit a picture inside it); HTML and SVG links alike. */
 function linkOf(event: Event): Element | undefined {
   return event
     .composedPath()
     .filter(isElement)
-    .find((element) => (element.localName === 'a' || element.localName === 'area') && element.hasAttribute('href'));
+    .find((element) => (element.localName === 'a' || element.localName === 'area') && hrefOf(element) !== null);
 }
 
 /** A browsing-context name other than the frame itself: a new window, the app's own page or its parent. */
@@ -82,9 +95,18 @@ function resolve(written: string, baseUrl: string): string {
  * app's back does. An allowed page on another server is probed first, and one
  * that cannot be reached is reported as a failed load.
  *
- * Only same-origin documents can be guarded: the app's asset pages and the
- * error page. Once the frame shows a page of another server, that page's own
- * links are out of reach until the frame returns to a same-origin document.
+ * Only same-origin documents can be guarded: the app's asset pages, the
+ * error page and same-origin frames nested in them. Once the frame shows a
+ * page of another server (or a data: page, whose origin is its own), that
+ * page's links are out of the guard's reach until the frame returns to a
+ * same-origin document; the frame's sandbox still keeps them inside it. So
+ * does it for what a guarded page does without the guard seeing it: a link
+ * in a closed shadow tree, a script assigning `top.location`.
+ *
+ * The browser reports a script's location change with the scheme in small
+ * letters and keeps no trace of how the script spelt it, so a scripted
+ * "KORVELV3://" reaches the decision as "korvelv3://"; taps, forms and
+ * `window.open` are offered as the page wrote them.
  */
 export class FrameNavigationGuard {
   private readonly guarded = new WeakSet<Document>();
@@ -135,18 +157,53 @@ export class FrameNavigationGuard {
     const doc = this.frame.contentDocument;
     const win = this.frame.contentWindow as FrameWindow | null;
     if (this.stopped || !doc || !win || doc.URL === 'about:blank' || this.guarded.has(doc)) return false;
-    this.guarded.add(doc);
-    const onClick = (event: MouseEvent) => this.onLinkActivation(doc, event);
-    win.addEventListener('click', onClick, true);
-    win.addEventListener('auxclick', onClick, true);
+    this.guardDocument(doc, win, false);
     win.addEventListener('submit', (event) => this.onSubmit(doc, event as SubmitEvent), true);
     win.addEventListener('pagehide', () => this.watchForNewDocument());
     win.navigation?.addEventListener('navigate', (event) => this.onNavigate(doc, event as NavigateEventLike));
+    return true;
+  }
+
+  /**
+   * What the frame's page and the same-origin frames nested in it share:
+   * their links and `window.open` are offered to the decision, and the
+   * frames nested in them are guarded in turn as each one loads.
+   */
+  private guardDocument(doc: Document, win: FrameWindow, nested: boolean): void {
+    this.guarded.add(doc);
+    const onClick = (event: MouseEvent) => this.onLinkActivation(doc, event, nested);
+    win.addEventListener('click', onClick, true);
+    win.addEventListener('auxclick', onClick, true);
     win.open = (url?: string | URL) => {
       this.onScriptedOpen(doc, url);
       return null;
     };
-    return true;
+    // A frame's load event does not bubble, but it passes through its document on the way down
+    // (not through the window: load events stop at the document).
+    doc.addEventListener(
+      'load',
+      (event) => {
+        if (isFrameElement(event.target)) this.guardNestedFrame(event.target);
+      },
+      true,
+    );
+    for (const element of Array.from(doc.querySelectorAll('iframe'))) this.guardNestedFrame(element);
+  }
+
+  /**
+   * A frame inside the page. The sandbox holds it in any case (it inherits
+   * the viewer's); a same-origin one is guarded as well, so that its links
+   * are offered to the decision as a web view offers them: a deep link opens
+   * its screen, and a link for the top, a new window or `window.open` loads
+   * in the viewer in place of the article, where a web view loads it. Its
+   * own links without a target stay in the nested frame.
+   */
+  private guardNestedFrame(element: HTMLIFrameElement): void {
+    const doc = element.contentDocument;
+    const win = element.contentWindow as FrameWindow | null;
+    if (this.stopped || !doc || !win || this.guarded.has(doc)) return;
+    this.guardDocument(doc, win, true);
+    win.navigation?.addEventListener('navigate', (event) => this.onNestedNavigate(event as NavigateEventLike));
   }
 
   /**
@@ -185,13 +242,13 @@ export class FrameNavigationGuard {
     return this.callbacks.shouldStartLoad(url);
   }
 
-  private onLinkActivation(doc: Document, event: MouseEvent): void {
+  private onLinkActivation(doc: Document, event: MouseEvent, nested: boolean): void {
     if (this.stopped) return;
     // A primary click follows a link; a middle click opens it in a new tab.
     if (event.button !== (event.type === 'auxclick' ? 1 : 0)) return;
     const link = linkOf(event);
     if (!link || link.hasAttribute('download')) return;
-    const written = link.getAttribute('href') ?? '';
+    const written = hrefOf(link) ?? '';
     const url = linkUrlText(written, resolve(written, doc.baseURI));
     const opensElsewhere =
       event.type === 'auxclick' ||
@@ -205,8 +262,9 @@ export class FrameNavigationGuard {
       return;
     }
     const load = frameLoadFor(url, doc.baseURI, this.appOrigin);
-    // A script link without a target runs in the page as the page meant it to.
-    if (load.kind === 'script' && !opensElsewhere) return;
+    // A script link without a target runs in the page as the page meant it to,
+    // and a nested frame follows its own links itself.
+    if ((load.kind === 'script' || nested) && !opensElsewhere) return;
     event.preventDefault();
     this.carryOut(load);
   }
@@ -279,6 +337,17 @@ export class FrameNavigationGuard {
     event.preventDefault();
     // Started after this event is over, so that the cancelled navigation has ended first.
     queueMicrotask(() => this.carryOut(load));
+  }
+
+  /**
+   * Location changes made by a nested frame's scripts: offered, and left to
+   * the nested frame when allowed. Link taps were offered when they were
+   * made (the Navigation API counts them as the user's).
+   */
+  private onNestedNavigate(event: NavigateEventLike): void {
+    if (this.stopped || event.userInitiated || !event.cancelable) return;
+    if (event.navigationType === 'reload' || event.navigationType === 'traverse' || event.hashChange) return;
+    if (!this.offer(event.destination.url)) event.preventDefault();
   }
 
   private onScriptedOpen(doc: Document, url: string | URL | undefined): void {
