@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // `npm start`: builds the web app with the default build configuration and serves it on localhost.
+// The build runs with this environment, so KORVEL_CATALOGUE_DIR selects its catalogue as for build:web.
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
