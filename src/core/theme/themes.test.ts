@@ -5,7 +5,7 @@ import { appBarColour } from '@/core/theme/themeBuilders';
 
 const ARTICLE = '/custompage_1619757050_fe2fdb2959';
 
-describe('themes of this build', () => {
+describe('themes of the reference fixture', () => {
   const { appConfig, catalogue } = freshAppConfig();
   const base = appConfig.theme;
   const dashboard = catalogue.dashboard().theme!;

@@ -15,7 +15,7 @@ const item = (columns: number, rest: Omit<TileSpan, 'columns'> & { content?: num
 const boxes = (items: GridItem[]) =>
   grid(items).placements.map((p) => [p.column, p.columns, p.mainOffset, p.mainExtent]);
 
-describe('layoutGrid on this build’s dashboard', () => {
+describe('layoutGrid on the reference fixture’s dashboard', () => {
   const { appConfig } = freshAppConfig();
   const dashboard = appConfig.routeBundles.find((b) => b.kind === 'dashboard')?.definition;
   if (dashboard?.kind !== 'dashboard') throw new Error('the catalogue has no dashboard');
