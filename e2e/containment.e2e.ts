@@ -250,6 +250,7 @@ test.describe('the article viewer holds its pages', () => {
 
         await articleFrame(page).locator(`#${control}`).click();
         await expectStillInside(page, watch, OUTSIDE_TITLE);
+        if (control === 'top-link') await page.screenshot({ path: 'test-results/containment-other-server.png' });
       });
     }
   });
