@@ -15,6 +15,7 @@ import { resolveLayoutEntry } from '@/core/catalogue/layoutResolution';
 import { layoutGrid } from '@/screens/dashboard/gridLayout';
 import { useMeasuredExtents } from '@/screens/dashboard/useMeasuredExtents';
 import { ComponentView } from '@/screens/components/ComponentView';
+import { BounceFrame, useOverscrollBounce } from '@/screens/components/OverscrollBounce';
 import { KeptScrollOffset } from '@/screens/page/keptScrollOffset';
 import { usePageScrollOffsets } from '@/screens/page/PageScrollOffsetsContext';
 
@@ -41,17 +42,21 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
   const offsets = usePageScrollOffsets();
   const [kept] = useState(() => new KeptScrollOffset(offsets, `carousel:${group.key}`));
   const strip = useRef<ScrollView>(null);
+  const bounce = useOverscrollBounce('x', strip);
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      kept.scrolled(event.nativeEvent.contentOffset.x, event.nativeEvent.layoutMeasurement),
-    [kept],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      bounce.onScroll(event);
+      kept.scrolled(event.nativeEvent.contentOffset.x, event.nativeEvent.layoutMeasurement);
+    },
+    [kept, bounce],
   );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
+      bounce.onLayout(event);
       const restore = kept.laidOut(event.nativeEvent.layout);
       if (restore !== null && restore > 0) strip.current?.scrollTo({ x: restore, animated: false });
     },
-    [kept],
+    [kept, bounce],
   );
   const layout = useMemo(
     () =>
@@ -63,43 +68,46 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
   );
 
   return (
-    <ScrollView
-      ref={strip}
-      horizontal
-      onScroll={onScroll}
-      onLayout={onLayout}
-      scrollEventThrottle={16}
-      style={{ width, height }}
-      contentContainerStyle={{ width: layout.mainExtent, height }}
-      showsHorizontalScrollIndicator={false}
-      bounces
-      alwaysBounceHorizontal
-      overScrollMode="always"
-      testID={`carousel:${group.key}`}
-    >
-      {items.map((item, index) => {
-        const placement = layout.placements[index];
-        if (!placement) return null;
-        const sized = !placement.fromContent;
-        return (
-          <View
-            key={item.key}
-            style={[
-              styles.cell,
-              { left: placement.mainOffset, top: placement.crossOffset, height: placement.crossExtent },
-              sized && { width: placement.mainExtent },
-            ]}
-            onLayout={sized ? undefined : (event) => reportExtent(item.key, event.nativeEvent.layout.width)}
-          >
-            <ComponentView
-              component={item}
-              width={sized ? placement.mainExtent : undefined}
-              height={placement.crossExtent}
-            />
-          </View>
-        );
-      })}
-    </ScrollView>
+    <BounceFrame bounce={bounce} style={{ width, height }}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        onScroll={onScroll}
+        onLayout={onLayout}
+        scrollEventThrottle={16}
+        style={{ width, height }}
+        contentContainerStyle={{ width: layout.mainExtent, height }}
+        showsHorizontalScrollIndicator={false}
+        bounces
+        alwaysBounceHorizontal
+        overScrollMode="always"
+        {...bounce.scrollProps}
+        testID={`carousel:${group.key}`}
+      >
+        {items.map((item, index) => {
+          const placement = layout.placements[index];
+          if (!placement) return null;
+          const sized = !placement.fromContent;
+          return (
+            <View
+              key={item.key}
+              style={[
+                styles.cell,
+                { left: placement.mainOffset, top: placement.crossOffset, height: placement.crossExtent },
+                sized && { width: placement.mainExtent },
+              ]}
+              onLayout={sized ? undefined : (event) => reportExtent(item.key, event.nativeEvent.layout.width)}
+            >
+              <ComponentView
+                component={item}
+                width={sized ? placement.mainExtent : undefined}
+                height={placement.crossExtent}
+              />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </BounceFrame>
   );
 }
 

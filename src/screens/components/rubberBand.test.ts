@@ -1,4 +1,4 @@
-import { OverscrollPull, rubberBand } from '@/screens/components/rubberBand';
+import { DragAxis, OverscrollPull, rubberBand } from '@/screens/components/rubberBand';
 
 const TOP = { offset: 0, maxOffset: 1000 };
 const MIDDLE = { offset: 400, maxOffset: 1000 };
@@ -43,5 +43,28 @@ describe('OverscrollPull', () => {
     expect(pull.release()).toBe(40);
     expect(pull.value).toBe(0);
     expect(pull.move(-10, TOP)).toBe(0);
+  });
+});
+
+describe('DragAxis', () => {
+  it.each([
+    ['a drag mostly down is vertical', [[0, 3], [2, 12]], 'y'],
+    ['a drag mostly right is horizontal', [[5, 1], [14, 4]], 'x'],
+    ['a movement within the slop settles nothing', [[3, 4]], null],
+    ['once settled, the axis stays', [[0, 10], [40, 12]], 'y'],
+  ] as const)('%s', (_, moves, expected) => {
+    const axis = new DragAxis();
+    axis.start(0, 0);
+    let settled: 'x' | 'y' | null = null;
+    for (const [x, y] of moves) settled = axis.move(x, y);
+    expect(settled).toBe(expected);
+  });
+
+  it('settles nothing without a drag', () => {
+    const axis = new DragAxis();
+    expect(axis.move(50, 0)).toBeNull();
+    axis.start(0, 0);
+    axis.end();
+    expect(axis.move(50, 0)).toBeNull();
   });
 });

@@ -63,3 +63,35 @@ export class OverscrollPull {
     return released;
   }
 }
+
+/** How far a finger moves before its drag is taken as along one axis. */
+export const DRAG_SLOP = 8;
+
+/**
+ * The axis of a drag, settled by its first clear movement: a drag that starts
+ * mostly across a scroll view's axis is never taken as a pull along it (a
+ * vertical drag over a horizontal strip does not bounce the strip).
+ */
+export class DragAxis {
+  private origin: { x: number; y: number } | null = null;
+  private settled: 'x' | 'y' | null = null;
+
+  start(x: number, y: number): void {
+    this.origin = { x, y };
+    this.settled = null;
+  }
+
+  /** The drag's axis once settled, null before that (or without a drag). */
+  move(x: number, y: number): 'x' | 'y' | null {
+    if (this.settled || !this.origin) return this.settled;
+    const dx = Math.abs(x - this.origin.x);
+    const dy = Math.abs(y - this.origin.y);
+    if (Math.max(dx, dy) >= DRAG_SLOP) this.settled = dx > dy ? 'x' : 'y';
+    return this.settled;
+  }
+
+  end(): void {
+    this.origin = null;
+    this.settled = null;
+  }
+}

@@ -25,6 +25,7 @@ import { resolvePageTheme } from '@/screens/page/PageThemeContext';
 import { SearchCrossFade } from '@/screens/page/SearchCrossFade';
 import { DashboardAppBar } from '@/screens/dashboard/DashboardAppBar';
 import { DashboardGrid } from '@/screens/dashboard/DashboardGrid';
+import { BounceFrame, useOverscrollBounce } from '@/screens/components/OverscrollBounce';
 import { ScrollWindow } from '@/screens/dashboard/scrollWindow';
 import { isHiddenExtent, KeptScrollOffset, type PageScrollOffsets } from '@/screens/page/keptScrollOffset';
 import { PageScrollOffsetsContext } from '@/screens/page/PageScrollOffsetsContext';
@@ -66,6 +67,7 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
   const [scrollOffset] = useState(() => new Animated.Value(offsets.get(DASHBOARD_SCROLL_KEY) ?? 0));
   const [scrollWindow] = useState(() => new ScrollWindow());
   const [kept] = useState(() => new KeptScrollOffset(offsets, DASHBOARD_SCROLL_KEY));
+  const bounce = useOverscrollBounce('y', scrollView);
   const [viewport, setViewport] = useState({ width: screen.width, height: screen.height });
   const [scrolledUnder, setScrolledUnder] = useState((offsets.get(DASHBOARD_SCROLL_KEY) ?? 0) > 0);
 
@@ -82,16 +84,18 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
         useNativeDriver: Platform.OS !== 'web',
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          bounce.onScroll(event);
           const { contentOffset, layoutMeasurement } = event.nativeEvent;
           // A covered page's scroll view has no size and has lost its position: not the user's.
           if (kept.scrolled(contentOffset.y, layoutMeasurement)) follow(contentOffset.y, layoutMeasurement.height);
         },
       }),
-    [scrollOffset, follow, kept],
+    [scrollOffset, follow, kept, bounce],
   );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { layout } = event.nativeEvent;
+      bounce.onLayout(event);
       if (isHiddenExtent(layout)) {
         kept.laidOut(layout);
         return;
@@ -103,7 +107,7 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
       if (restore !== null && restore > 0) scrollView.current?.scrollTo({ y: restore, animated: false });
       follow(kept.offset, height);
     },
-    [follow, kept],
+    [follow, kept, bounce],
   );
 
   const renderResults = useCallback(
@@ -113,21 +117,25 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
     [theme, appBarSpace],
   );
 
+  // Bouncing at both ends on every platform: natively on iOS, drawn elsewhere.
   const content = (
-    <Animated.ScrollView
-      ref={scrollView}
-      style={styles.scroll}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      scrollEventThrottle={16}
-      bounces
-      alwaysBounceVertical
-      overScrollMode="always"
-      testID="dashboard-scroll"
-    >
-      <View style={{ height: appBarSpace }} />
-      <DashboardGrid definition={definition} width={viewport.width} scrollWindow={scrollWindow} />
-    </Animated.ScrollView>
+    <BounceFrame bounce={bounce} style={styles.scroll}>
+      <Animated.ScrollView
+        ref={scrollView}
+        style={styles.scroll}
+        onLayout={onLayout}
+        scrollEventThrottle={16}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+        {...bounce.scrollProps}
+        onScroll={onScroll}
+        testID="dashboard-scroll"
+      >
+        <View style={{ height: appBarSpace }} />
+        <DashboardGrid definition={definition} width={viewport.width} scrollWindow={scrollWindow} />
+      </Animated.ScrollView>
+    </BounceFrame>
   );
 
   return (

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef, type ComponentProps } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { useBuildContext } from '@/core/root/useBuildContext';
 
 import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
 import type { SearchResultsState } from '@/screens/search/searchState';
+import { BounceFrame, useOverscrollBounce } from '@/screens/components/OverscrollBounce';
 
 export const NO_MATCHES_TEXT = 'No matches found';
 /** Height of a result row on the dashboard. */
@@ -67,7 +68,7 @@ export function ResultsView({ state, layout, theme, headerSpace = 0 }: ResultsVi
           <Text style={nativeTextStyle(roleStyle(theme, 'subtitle2'))}>{NO_MATCHES_TEXT}</Text>
         </View>
       ) : (
-        <FlatList
+        <BouncingList
           data={state.matches}
           renderItem={renderRow}
           keyExtractor={(definition, index) => `${index}:${definition.route}`}
@@ -93,6 +94,24 @@ export function ResultsView({ state, layout, theme, headerSpace = 0 }: ResultsVi
         />
       )}
     </View>
+  );
+}
+
+/** The list of matches, bouncing at its ends on every platform (natively on iOS, drawn elsewhere). */
+function BouncingList(props: ComponentProps<typeof FlatList<ScreenDefinition>>) {
+  const list = useRef<FlatList<ScreenDefinition>>(null);
+  const bounce = useOverscrollBounce('y', list);
+  return (
+    <BounceFrame bounce={bounce} style={StyleSheet.absoluteFill}>
+      <FlatList
+        ref={list}
+        {...props}
+        {...bounce.scrollProps}
+        onScroll={bounce.onScroll}
+        onLayout={bounce.onLayout}
+        scrollEventThrottle={16}
+      />
+    </BounceFrame>
   );
 }
 

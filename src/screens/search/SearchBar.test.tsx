@@ -76,7 +76,11 @@ describe('SearchField', () => {
     );
     expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontFamily: 'MaterialIcons' });
     expect(StyleSheet.flatten(glyph.props.style).transform).toEqual(transform);
-    expect(StyleSheet.flatten(screen.getByText('\ue9b4', HIDDEN).props.style).transform).toBeUndefined();
+    const endGlyph = within(screen.getByTestId('search-submit', HIDDEN)).getByText(
+      String.fromCodePoint(drawableMaterialGlyph(0xe9b4)),
+      HIDDEN,
+    );
+    expect(StyleSheet.flatten(endGlyph.props.style).transform).toBeUndefined();
   });
 
   it('focuses its text input when the bar opens and blurs it when it closes', () => {

@@ -1,0 +1,75 @@
+import type { GestureResponderEvent, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { cancelAnimation, withSpring, type SharedValue } from 'react-native-reanimated';
+
+import { DragAxis, OverscrollPull, rubberBand } from '@/screens/components/rubberBand';
+
+export type ScrollAxis = 'x' | 'y';
+
+/** The spring that brings a pulled view back: firm, without overshoot, as a list settles on a phone. */
+const SPRING_BACK = { damping: 26, stiffness: 260, mass: 1, overshootClamping: true } as const;
+
+/**
+ * Drives one scroll view's bounce: follows where the view stands (from its
+ * scroll, layout and content-size reports) and the finger or wheel movements
+ * along its axis, and sets `shift`, the distance the view is moved by: the
+ * rubber-banded pull while pulling, springing back to 0 once it ends.
+ */
+export class BounceDriver {
+  private offset = 0;
+  private viewport = 0;
+  private content = 0;
+  private readonly pull = new OverscrollPull();
+  private readonly drag = new DragAxis();
+  private last = 0;
+
+  constructor(
+    private readonly axis: ScrollAxis,
+    private readonly shift: SharedValue<number>,
+  ) {}
+
+  /** A movement along the axis (positive towards its end) while a finger or the wheel drives. */
+  readonly follow = (delta: number): void => {
+    if (delta === 0) return;
+    const before = this.pull.value;
+    const after = this.pull.move(delta, { offset: this.offset, maxOffset: Math.max(0, this.content - this.viewport) });
+    if (after === before) return;
+    cancelAnimation(this.shift);
+    this.shift.value = rubberBand(after, this.viewport);
+  };
+
+  /** The finger lifts or the wheel stops: a pull springs back. */
+  readonly release = (): void => {
+    this.drag.end();
+    if (this.pull.release() !== 0) this.shift.value = withSpring(0, SPRING_BACK);
+  };
+
+  readonly onTouchStart = (event: GestureResponderEvent): void => {
+    const { pageX, pageY } = event.nativeEvent;
+    this.drag.start(pageX, pageY);
+    this.last = this.axis === 'x' ? pageX : pageY;
+  };
+
+  readonly onTouchMove = (event: GestureResponderEvent): void => {
+    const { pageX, pageY } = event.nativeEvent;
+    const position = this.axis === 'x' ? pageX : pageY;
+    const delta = position - this.last;
+    this.last = position;
+    if (this.drag.move(pageX, pageY) === this.axis) this.follow(delta);
+  };
+
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    this.offset = this.axis === 'x' ? contentOffset.x : contentOffset.y;
+    this.content = this.axis === 'x' ? contentSize.width : contentSize.height;
+    this.viewport = this.axis === 'x' ? layoutMeasurement.width : layoutMeasurement.height;
+  };
+
+  readonly onLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    this.viewport = this.axis === 'x' ? width : height;
+  };
+
+  readonly onContentSizeChange = (width: number, height: number): void => {
+    this.content = this.axis === 'x' ? width : height;
+  };
+}
