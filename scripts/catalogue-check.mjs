@@ -11,6 +11,7 @@ import { relative, resolve } from 'node:path';
 const require = createRequire(import.meta.url);
 const { checkCatalogue, parseCatalogueText } = require('../src/core/catalogue/catalogueCheck.js');
 const { selectedCatalogue } = require('./catalogueFolder.js');
+const { appIdentityOf } = require('./appIdentity.js');
 
 const MAX_FILE_BYTES = 32 * 1024 * 1024;
 
@@ -56,8 +57,31 @@ function main() {
   const parsed = parseCatalogueText(read.text, label);
   if (parsed.data === undefined) return { problems: parsed.problems };
   return {
-    problems: [...parsed.problems, ...checkCatalogue(parsed.data, { assetRoot, fileSystem, env: process.env })],
+    problems: [
+      ...parsed.problems,
+      ...checkCatalogue(parsed.data, { assetRoot, fileSystem, env: process.env }),
+      ...identityProblems(parsed.data),
+    ],
   };
+}
+
+/**
+ * The installed app's name, ids and version come from the catalogue (scripts/appIdentity.js);
+ * a value that cannot serve as one is a problem of the catalogue, listed with the others,
+ * so that `npm run android`/`ios` stop here with a message and not in Expo's config loader.
+ */
+function identityProblems(data) {
+  try {
+    appIdentityOf(data);
+    return [];
+  } catch (error) {
+    return String(error.message)
+      .split('\n')
+      .map((line) => {
+        const at = line.indexOf(': ');
+        return at > 0 ? { where: line.slice(0, at), message: line.slice(at + 2) } : { where: label, message: line };
+      });
+  }
 }
 
 let outcome;

@@ -65,6 +65,12 @@ describe('the catalogue:check command', () => {
       /screens\[0\]\.tile\.picture: picture .* should be/,
     ],
     ['an empty file', '', /line 1, column 1: not valid JSON/],
+    [
+      'a store id that cannot be the Android application id',
+      (d) => (d.app.ratePrompt.storeAppId = 'com.example.my-app'),
+      /app\.ratePrompt\.storeAppId .*"my-app"/,
+    ],
+    ['a version that is not numbers', (d) => (d.app.appVersion = 'v1'), /app\.appVersion: "v1" is not a version/],
   ])('reports %s as a message and exits 1, without a stack trace', (_name, content, expected) => {
     const { status, output } = run(catalogueFolder(work, content));
     expect(output).toMatch(expected);
