@@ -50,7 +50,7 @@ let firstSetUpDone = false;
  * once with the fallback font and swaps each font in as it arrives: the export declares them
  * in index.html, and a text should not stay hidden for a font it may not even use.
  */
-const WAITS_FOR_FONTS = Platform.OS !== 'web';
+const waitsForFonts = (): boolean => Platform.OS !== 'web';
 
 /** On the web each screen has a path, so the browser's address and history follow the stack. */
 function webLinking(appConfig: AppConfig): LinkingOptions<ParamListBase> | undefined {
@@ -97,7 +97,7 @@ export function ApplicationComponent({
     [appConfig],
   );
 
-  const drawn = !WAITS_FOR_FONTS || fontsLoaded || fontError !== null;
+  const drawn = !waitsForFonts() || fontsLoaded || fontError !== null;
   // After the first frame the page's own splash goes (web only: nothing to remove elsewhere).
   useEffect(() => {
     if (drawn && Platform.OS === 'web') requestAnimationFrame(() => removeWebSplash());
