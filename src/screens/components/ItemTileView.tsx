@@ -37,6 +37,10 @@ export function tileLabel(tile: ItemTile): string | undefined {
   return tile.title.trim() === '' && tile.subtitle.trim() === '' ? tile.page.title : undefined;
 }
 
+function repeatsTitle(tile: ItemTile): boolean {
+  return tile.subtitle.trim() === tile.title.trim();
+}
+
 export function ItemTileView({ tile, width, height }: ItemTileViewProps) {
   const theme = usePageTheme();
   const context = useBuildContext();
@@ -66,7 +70,10 @@ export function ItemTileView({ tile, width, height }: ItemTileViewProps) {
             <View style={[styles.caption, { backgroundColor: toCssColour(tile.captionColour) }]}>
               <Text style={nativeTextStyle(titleStyle)}>{tile.title}</Text>
               <View style={styles.captionGap} />
-              <Text style={nativeTextStyle(subtitleStyle)}>{tile.subtitle}</Text>
+              {/* A subtitle that repeats the title is said once. */}
+              <Text style={nativeTextStyle(subtitleStyle)} aria-hidden={repeatsTitle(tile)}>
+                {tile.subtitle}
+              </Text>
             </View>
           </View>
         </TouchableRipple>
