@@ -35,8 +35,6 @@ export interface OverscrollBounce {
     readonly onTouchEnd?: () => void;
     readonly onTouchCancel?: () => void;
     readonly onContentSizeChange?: (width: number, height: number) => void;
-    /** Android's own edge effect gives way to the bounce. */
-    readonly overScrollMode?: 'never';
   };
   readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly onLayout: (event: LayoutChangeEvent) => void;
@@ -50,6 +48,11 @@ const NO_BOUNCE: OverscrollBounce = { style: null, scrollProps: {}, onScroll: ()
  * along its axis by the rubber-banded pull, and it springs back when the
  * finger lifts or the wheel stops. Only a shared value changes while pulling:
  * the React tree is not rendered again.
+ *
+ * On Android the pull follows the touches that reach JavaScript. Once the
+ * native scroll view takes a drag, Android cancels those touches (the root
+ * view's touch dispatcher sends a cancel), so a drag the scroll view scrolls
+ * with ends the pull; the system's own edge effect (kept on) shows there.
  */
 export function useOverscrollBounce(axis: ScrollAxis, scrollView: RefObject<BounceScrollable | null>): OverscrollBounce {
   const shift = useSharedValue(0);
@@ -87,7 +90,6 @@ export function useOverscrollBounce(axis: ScrollAxis, scrollView: RefObject<Boun
               onTouchEnd: driver.release,
               onTouchCancel: driver.release,
               onContentSizeChange: driver.onContentSizeChange,
-              overScrollMode: 'never',
             },
             onScroll: driver.onScroll,
             onLayout: driver.onLayout,
