@@ -186,6 +186,20 @@ test.describe('the article viewer holds its pages', () => {
       outcome: { held: true },
     },
     {
+      way: 'a form for the top inside a nested frame',
+      html: (target) =>
+        `<iframe id="nested" srcdoc="<form action='${target}' target='_top'><input name='q' value='fog'><button id='go'>go</button></form>"></iframe>`,
+      act: (page) => articleFrame(page).frameLocator('#nested').locator('#go').click(),
+      outcome: { followed: true },
+    },
+    {
+      way: 'a form with a deep link inside a nested frame',
+      html: () =>
+        `<iframe id="nested" srcdoc="<form action='korvelV3://about'><button id='go'>go</button></form>"></iframe>`,
+      act: (page) => articleFrame(page).frameLocator('#nested').locator('#go').click(),
+      outcome: { opens: ABOUT },
+    },
+    {
       way: 'a deep link inside a nested frame',
       html: () => `<iframe id="nested" srcdoc="<a id='go' href='korvelV3://about'>go</a>"></iframe>`,
       act: (page) => articleFrame(page).frameLocator('#nested').locator('#go').click(),

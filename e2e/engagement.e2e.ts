@@ -120,7 +120,7 @@ test.describe('crash reports', () => {
   });
 });
 
-test.describe('crash reports made before the crash client has arrived', () => {
+test.describe('crash reports and routes from before the crash client has arrived', () => {
   const PREFERENCES_FAILURE = 'the preference store cannot be opened';
 
   test('carry the app id and the builder version, and the first screen does not wait for the client', async ({
@@ -150,6 +150,9 @@ test.describe('crash reports made before the crash client has arrived', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expectScreen(page, dashboardRoute);
     await expect.poll(() => chunkRequested).toBe(true);
+    // A route opened meanwhile is in the reports made later.
+    await openInApp(page, '/about');
+    await expectScreen(page, '/about');
     await page.waitForTimeout(500);
     expect(services.crashReports).toHaveLength(0);
     releaseChunk();
@@ -162,6 +165,18 @@ test.describe('crash reports made before the crash client has arrived', () => {
       expect(report.user).toEqual({ id: APP_ID, ip_address: null });
       expect(report.tags).toMatchObject({ builderVersion: '1.1.1' });
     }
+
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('after the client arrived');
+      }),
+    );
+    const [later] = await settledReportsOf(page, services, 'after the client arrived');
+    const navigation = (later.breadcrumbs ?? []).filter((crumb) => crumb.category === 'navigation');
+    expect(navigation.map((crumb) => crumb.data)).toEqual([
+      { to: dashboardRoute },
+      { from: dashboardRoute, to: '/about' },
+    ]);
   });
 });
 

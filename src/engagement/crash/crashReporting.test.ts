@@ -4,7 +4,8 @@ import type { AppConfig } from '@/core/model/appModel';
 import { NavigationService } from '@/core/navigation/navigationService';
 import { ScreenAnalyticsListener } from '@/core/navigation/screenAnalyticsListener';
 import { startApplication, type StartupSteps } from '@/core/startup/startup';
-import { deferredCrashClient } from '@/platform/crash/crash.web';
+import { deferredCrashClient, type StampedBreadcrumb } from '@/platform/crash/crash.web';
+import type { RouteSource } from '@/platform/crash/routeBreadcrumbs';
 import type { CrashClient, CrashEvent, CrashReportOptions } from '@/platform/crash/types';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
@@ -131,9 +132,39 @@ describe('crash reporting at start-up', () => {
   });
 });
 
+/** The recording client as the web's SDK: it also keeps the breadcrumbs it is handed, and how many each report saw. */
+class RecordingBrowserSdk extends RecordingCrashClient {
+  readonly breadcrumbs: StampedBreadcrumb[] = [];
+  readonly breadcrumbsSeen: number[] = [];
+  addBreadcrumb(breadcrumb: StampedBreadcrumb): void {
+    this.breadcrumbs.push(breadcrumb);
+  }
+  override async captureException(error: unknown): Promise<void> {
+    this.breadcrumbsSeen.push(this.breadcrumbs.length);
+    await super.captureException(error);
+  }
+}
+
+/** A navigator whose focused route the test moves. */
+class FakeNavigator implements RouteSource {
+  private route: { name: string; key: string } | undefined;
+  private readonly listeners = new Set<() => void>();
+  getCurrentRoute() {
+    return this.route;
+  }
+  addListener(_event: 'state', listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  go(name: string, key: string) {
+    this.route = { name, key };
+    for (const listener of this.listeners) listener();
+  }
+}
+
 /** The web's client over a recording SDK whose chunk arrives when the test says so. */
-function lateArrivingClient() {
-  const sdk = new RecordingCrashClient();
+function lateArrivingClient(now?: () => number) {
+  const sdk = new RecordingBrowserSdk();
   let arrive: () => void = () => {};
   let fail: (error: Error) => void = () => {};
   const client = deferredCrashClient(async (options) => {
@@ -143,7 +174,7 @@ function lateArrivingClient() {
     });
     await sdk.start(options, () => {});
     return sdk;
-  });
+  }, now);
   return { sdk, client, arrive: () => arrive(), fail: (error: Error) => fail(error) };
 }
 
@@ -242,5 +273,30 @@ describe('crash reporting at start-up, with the SDK arriving after the first scr
     await client.loaded;
     expect(sdk.sent).toHaveLength(50);
     expect(sdk.sent.at(-1)?.error).toEqual(new Error('loop 49'));
+  });
+
+  it('keeps the routes opened before the SDK arrived, at their times, ahead of the reports made after them', async () => {
+    let time = 1_700_000_000_000;
+    const { sdk, client, arrive } = lateArrivingClient(() => time);
+    const hooks = new FakeHooks();
+    startWith(client, hooks);
+    const navigator = new FakeNavigator();
+    navigator.go('/dashboard', 'dashboard-1');
+    client.navigatorObserver.registerNavigationContainer({ current: navigator });
+    time += 5000;
+    navigator.go('/about', 'about-1');
+    await settle();
+    hooks.raise(new Error('on the About page'));
+    time += 5000;
+    navigator.go('/dashboard', 'dashboard-1');
+    arrive();
+    await client.loaded;
+    expect(sdk.breadcrumbs.map(({ data, timestamp }) => ({ data, timestamp }))).toEqual([
+      { data: { to: '/dashboard' }, timestamp: 1_700_000_000 },
+      { data: { from: '/dashboard', to: '/about' }, timestamp: 1_700_000_005 },
+      { data: { from: '/about', to: '/dashboard' }, timestamp: 1_700_000_010 },
+    ]);
+    // The report was made on the About page: it saw the first two.
+    expect(sdk.breadcrumbsSeen).toEqual([2]);
   });
 });

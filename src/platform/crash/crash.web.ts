@@ -1,6 +1,15 @@
+import { recordRouteChanges, routeSourceOf, type NavigationBreadcrumb } from '@/platform/crash/routeBreadcrumbs';
 import type { CrashClient, CrashReportOptions, CrashScope } from '@/platform/crash/types';
 
-type Pending = (client: CrashClient) => void;
+/** A navigation breadcrumb with the time it was recorded, in seconds, as the crash-report service keeps it. */
+export type StampedBreadcrumb = NavigationBreadcrumb & { readonly timestamp: number };
+
+/** The SDK behind the web's client: the client's operations, and breadcrumbs recorded before it arrived. */
+export interface BrowserCrashSdk extends Omit<CrashClient, 'navigatorObserver'> {
+  addBreadcrumb(breadcrumb: StampedBreadcrumb): void;
+}
+
+type Pending = (sdk: BrowserCrashSdk) => void;
 
 /** Reports kept while the SDK is on its way; an error repeating in a loop meanwhile is not kept without end. */
 const MAX_QUEUED_REPORTS = 50;
@@ -18,13 +27,17 @@ export interface DeferredCrashClient extends CrashClient {
  * has. `start` returns when the runner has, so that the scope configured
  * right after it lands in the queue behind the runner's own reports and
  * ahead of every later one: those carry it, as on a phone, where the client
- * is running before the runner starts. When the SDK cannot be loaded (the
- * network is gone) nothing could be sent anyway, and the queue is dropped.
+ * is running before the runner starts. Route changes are followed from the
+ * moment the navigator is ready, and each one is stamped with its time, so
+ * that the routes opened before the SDK arrived are in the reports too.
+ * When the SDK cannot be loaded (the network is gone) nothing could be sent
+ * anyway, and the queue is dropped.
  */
 export function deferredCrashClient(
-  loadClient: (options: CrashReportOptions) => Promise<CrashClient>,
+  loadClient: (options: CrashReportOptions) => Promise<BrowserCrashSdk>,
+  now: () => number = Date.now,
 ): DeferredCrashClient {
-  let client: CrashClient | undefined;
+  let client: BrowserCrashSdk | undefined;
   let pending: Pending[] | undefined = [];
   let queuedReports = 0;
   let arrived: (() => void) | undefined;
@@ -71,13 +84,18 @@ export function deferredCrashClient(
     },
     navigatorObserver: {
       registerNavigationContainer(container) {
-        whenLoaded((sdk) => sdk.navigatorObserver.registerNavigationContainer(container));
+        const source = routeSourceOf(container);
+        if (!source) return;
+        recordRouteChanges(source, (breadcrumb) => {
+          const stamped = { ...breadcrumb, timestamp: now() / 1000 };
+          whenLoaded((sdk) => sdk.addBreadcrumb(stamped));
+        });
       },
     },
   };
 }
 
-async function loadSentryBrowserClient(options: CrashReportOptions): Promise<CrashClient> {
+async function loadSentryBrowserClient(options: CrashReportOptions): Promise<BrowserCrashSdk> {
   const { sentryBrowserClient } = await import('@/platform/crash/sentryBrowserClient.web');
   await sentryBrowserClient.start(options, () => {});
   return sentryBrowserClient;

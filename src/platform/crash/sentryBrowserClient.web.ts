@@ -16,8 +16,7 @@ import {
   setUser,
 } from '@sentry/browser';
 
-import { recordRouteChanges, routeSourceOf } from '@/platform/crash/routeBreadcrumbs';
-import type { CrashClient } from '@/platform/crash/types';
+import type { BrowserCrashSdk } from '@/platform/crash/crash.web';
 
 /**
  * The browser SDK's default integrations, less those that would do the
@@ -49,9 +48,9 @@ function integrations() {
 /**
  * The web's Sentry client: a browser client with the integrations above.
  * Uncaught errors reach it through the start-up's guarded zone, and route
- * changes are recorded here from the navigation container.
+ * changes from the web's crash client, which follows the navigator.
  */
-export const sentryBrowserClient: CrashClient = {
+export const sentryBrowserClient: BrowserCrashSdk = {
   async start(options, runner) {
     const client = new BrowserClient({
       dsn: options.dsn,
@@ -75,10 +74,7 @@ export const sentryBrowserClient: CrashClient = {
   async captureException(error, hint) {
     captureException(error, hint === undefined ? undefined : { data: hint });
   },
-  navigatorObserver: {
-    registerNavigationContainer(container) {
-      const source = routeSourceOf(container);
-      if (source) recordRouteChanges(source, (breadcrumb) => addBreadcrumb(breadcrumb));
-    },
+  addBreadcrumb(breadcrumb) {
+    addBreadcrumb(breadcrumb);
   },
 };

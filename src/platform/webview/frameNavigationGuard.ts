@@ -158,7 +158,6 @@ export class FrameNavigationGuard {
     const win = this.frame.contentWindow as FrameWindow | null;
     if (this.stopped || !doc || !win || doc.URL === 'about:blank' || this.guarded.has(doc)) return false;
     this.guardDocument(doc, win, false);
-    win.addEventListener('submit', (event) => this.onSubmit(doc, event as SubmitEvent), true);
     win.addEventListener('pagehide', () => this.watchForNewDocument());
     win.navigation?.addEventListener('navigate', (event) => this.onNavigate(doc, event as NavigateEventLike));
     return true;
@@ -174,6 +173,7 @@ export class FrameNavigationGuard {
     const onClick = (event: MouseEvent) => this.onLinkActivation(doc, event, nested);
     win.addEventListener('click', onClick, true);
     win.addEventListener('auxclick', onClick, true);
+    win.addEventListener('submit', (event) => this.onSubmit(doc, event as SubmitEvent, nested), true);
     win.open = (url?: string | URL) => {
       this.onScriptedOpen(doc, url);
       return null;
@@ -193,10 +193,10 @@ export class FrameNavigationGuard {
   /**
    * A frame inside the page. The sandbox holds it in any case (it inherits
    * the viewer's); a same-origin one is guarded as well, so that its links
-   * are offered to the decision as a web view offers them: a deep link opens
-   * its screen, and a link for the top, a new window or `window.open` loads
-   * in the viewer in place of the article, where a web view loads it. Its
-   * own links without a target stay in the nested frame.
+   * and forms are offered to the decision as a web view offers them: a deep
+   * link opens its screen, and a link or form for the top or a new window,
+   * or `window.open`, loads in the viewer in place of the article, where a
+   * web view loads it. What has no target stays in the nested frame.
    */
   private guardNestedFrame(element: HTMLIFrameElement): void {
     const doc = element.contentDocument;
@@ -269,7 +269,7 @@ export class FrameNavigationGuard {
     this.carryOut(load);
   }
 
-  private onSubmit(doc: Document, event: SubmitEvent): void {
+  private onSubmit(doc: Document, event: SubmitEvent, nested: boolean): void {
     if (this.stopped || !isElement(event.target) || event.target.localName !== 'form') return;
     const form = event.target as HTMLFormElement;
     const submitter = event.submitter as SubmitButton | null;
@@ -290,6 +290,17 @@ export class FrameNavigationGuard {
       return;
     }
     const load = frameLoadFor(url, doc.baseURI, this.appOrigin);
+    if (nested) {
+      // A nested frame submits into itself; a GET for the top or a new window loads in the viewer,
+      // and a post for one is sent into the nested frame, the only place the browser may send it.
+      const target = submitter?.getAttribute('formtarget') ?? form.getAttribute('target') ?? baseTarget(doc);
+      if (!namesAnotherContext(target)) return;
+      if (method === 'get') {
+        event.preventDefault();
+        this.carryOut(load);
+      } else keepInFrame(form, submitter);
+      return;
+    }
     if (method === 'get' || load.kind === 'unloadable') {
       event.preventDefault();
       this.carryOut(load);
