@@ -112,7 +112,8 @@ test.describe('the article viewer holds its pages', () => {
     const sandbox = await page.locator(`[data-testid="screen:${ARTICLE.route}"] iframe`).getAttribute('sandbox');
     const flags = (sandbox ?? '').split(/\s+/);
     expect(sandbox).not.toBeNull();
-    for (const flag of ['allow-scripts', 'allow-same-origin', 'allow-forms']) expect(flags).toContain(flag);
+    for (const flag of ['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-modals'])
+      expect(flags).toContain(flag);
     for (const flag of flags) expect(flag).not.toMatch(/^allow-(top-navigation|popups)/);
   });
 

@@ -20,19 +20,21 @@ const frameStyle: CSSProperties = {
 /**
  * What the frame's pages may do, enforced by the browser for every document
  * the frame ever shows, its nested frames and its data: pages included:
- * scripts, forms (a post can only be sent by the browser) and their own
- * origin (so the guard can reach the app's own pages). Without the top
+ * scripts, forms (a post can only be sent by the browser), their own origin
+ * (so the guard can reach the app's own pages) and the script dialogs
+ * (alert, confirm, prompt), which a web view shows too. Without the top
  * navigation and popup flags no page can replace the app or open a window
- * or tab, and no other scheme is handed to the system; without the modal,
- * download and pointer-lock flags dialogs, downloads and pointer lock are
- * ignored, as an embedded web view without handlers for them does.
+ * or tab, and no other scheme is handed to the system; without the
+ * download flag a download does nothing, as in a web view that handles
+ * none.
  *
  * A same-origin page with scripts could still reach into the app's own
- * window and lift this from its frame; only the app's own asset pages are
- * same-origin, and every page of another server (or of a data: URL) is
- * held by the sandbox alone.
+ * window (`top.open`, or lifting this attribute and reloading itself): the
+ * guard does not try to stop that, as no sandbox that lets it reach the
+ * page could. Only the app's own asset pages are same-origin; every page of
+ * another server (or of a data: URL) is held by the sandbox alone.
  */
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 
 /**
  * The article page in an iframe of the same-origin asset file. The frame's
