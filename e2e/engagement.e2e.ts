@@ -205,6 +205,40 @@ test.describe('crash report breadcrumbs', () => {
       status_code: 200,
     });
   });
+
+  test('record an article opened over itself, and the way back to it', async ({ page, services }) => {
+    const article = catalogueData.screens.find(
+      (screen) => screen.route !== dashboardRoute && screen.route !== '/about',
+    );
+    if (!article) throw new Error('the catalogue has no article');
+    await page.goto(article.route);
+    await expectScreen(page, article.route);
+    await settledReportsOf(page, services, FLURRY_FAILURE);
+    const frame = page.frameLocator(`[data-testid="screen:${article.route}"] iframe`);
+    await frame
+      .locator('body')
+      .evaluate(
+        (body, link) => body.insertAdjacentHTML('beforeend', link),
+        `<a id="itself" href="korvelV3:/${article.route}">itself</a>`,
+      );
+    await frame.locator('#itself').click();
+    await expect(page.getByTestId(`screen:${article.route}`)).toHaveCount(2);
+    await page.goBack();
+    await expect(page.getByTestId(`screen:${article.route}`)).toHaveCount(1);
+
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('after the same route twice');
+      }),
+    );
+    const [report] = await settledReportsOf(page, services, 'after the same route twice');
+    const navigation = (report.breadcrumbs ?? []).filter((crumb) => crumb.category === 'navigation');
+    expect(navigation.map((crumb) => crumb.data)).toEqual([
+      { to: article.route },
+      { from: article.route, to: article.route },
+      { from: article.route, to: article.route },
+    ]);
+  });
 });
 
 test.describe('the rate prompt', () => {
