@@ -95,7 +95,21 @@ export function deferredCrashClient(
   };
 }
 
+/**
+ * Settles once the page has loaded and the browser is next idle (at most 2 s later), so that
+ * the SDK's download and start-up come after the first screen's own work, not in its way.
+ */
+function afterFirstScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    const whenIdle = () =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 0);
+    if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
+  });
+}
+
 async function loadSentryBrowserClient(options: CrashReportOptions): Promise<BrowserCrashSdk> {
+  await afterFirstScreen();
   const { sentryBrowserClient } = await import('@/platform/crash/sentryBrowserClient.web');
   await sentryBrowserClient.start(options, () => {});
   return sentryBrowserClient;
