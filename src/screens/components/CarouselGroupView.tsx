@@ -42,7 +42,7 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
   const offsets = usePageScrollOffsets();
   const [kept] = useState(() => new KeptScrollOffset(offsets, `carousel:${group.key}`));
   const strip = useRef<ScrollView>(null);
-  const bounce = useOverscrollBounce('x', strip);
+  const bounce = useOverscrollBounce('x', strip, `bounce:carousel:${group.key}`);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       bounce.onScroll(event);

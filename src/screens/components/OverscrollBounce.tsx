@@ -10,9 +10,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { GestureDetector, type ComposedGesture } from 'react-native-gesture-handler';
 import Reanimated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { BounceDriver, type ScrollAxis } from '@/screens/components/bounceDriver';
+import { BounceDriver, type BounceExtents, type ScrollAxis } from '@/screens/components/bounceDriver';
+import { bounceGesture } from '@/screens/components/bounceGesture';
 
 /** What the bounce needs of the scroll view: on the web, its DOM element for the wheel. */
 export interface BounceScrollable {
@@ -25,11 +27,21 @@ const WHEEL_IDLE_MS = 120;
 /** iOS scroll views bounce on their own; elsewhere the bounce is drawn here. */
 export const DRAWN_BOUNCE = Platform.OS !== 'ios';
 
+/**
+ * Android's scroll views take a drag from JavaScript's touches, so there the
+ * pull is a gesture on the UI thread, recognised with the scroll view's own.
+ */
+const GESTURE_BOUNCE = Platform.OS === 'android';
+
 export interface OverscrollBounce {
   /** The moving layer's style: the pull, rubber-banded, along the axis. */
   readonly style: ComponentProps<typeof Reanimated.View>['style'];
+  /** The gestures the frame recognises on the scroll view (Android). */
+  readonly gesture: ComposedGesture | null;
   /** The props to spread on the scroll view; its own scroll and layout handlers call `onScroll` and `onLayout`. */
   readonly scrollProps: {
+    /** Android's own edge effect gives way to the drawn bounce. */
+    readonly overScrollMode?: 'never';
     readonly onTouchStart?: (event: GestureResponderEvent) => void;
     readonly onTouchMove?: (event: GestureResponderEvent) => void;
     readonly onTouchEnd?: () => void;
@@ -40,7 +52,13 @@ export interface OverscrollBounce {
   readonly onLayout: (event: LayoutChangeEvent) => void;
 }
 
-const NO_BOUNCE: OverscrollBounce = { style: null, scrollProps: {}, onScroll: () => {}, onLayout: () => {} };
+const NO_BOUNCE: OverscrollBounce = {
+  style: null,
+  gesture: null,
+  scrollProps: {},
+  onScroll: () => {},
+  onLayout: () => {},
+};
 
 /**
  * The bounce of a scroll view at its ends where the platform does not draw
@@ -49,14 +67,29 @@ const NO_BOUNCE: OverscrollBounce = { style: null, scrollProps: {}, onScroll: ()
  * finger lifts or the wheel stops. Only a shared value changes while pulling:
  * the React tree is not rendered again.
  *
- * On Android the pull follows the touches that reach JavaScript. Once the
- * native scroll view takes a drag, Android cancels those touches (the root
- * view's touch dispatcher sends a cancel), so a drag the scroll view scrolls
- * with ends the pull; the system's own edge effect (kept on) shows there.
+ * On the web the pull follows the touches and the wheel. On Android, where
+ * the native scroll view takes a drag away from JavaScript's touches, it is
+ * a pan gesture recognised together with the scroll view's own (see
+ * `bounceGesture`), reading where the view stands from shared values the
+ * scroll, layout and content-size reports keep; the system's edge effect is
+ * off there. `testId` names the pan gesture for tests.
  */
-export function useOverscrollBounce(axis: ScrollAxis, scrollView: RefObject<BounceScrollable | null>): OverscrollBounce {
+export function useOverscrollBounce(
+  axis: ScrollAxis,
+  scrollView: RefObject<BounceScrollable | null>,
+  testId: string,
+): OverscrollBounce {
   const shift = useSharedValue(0);
-  const [driver] = useState(() => new BounceDriver(axis, shift));
+  const pull = useSharedValue(0);
+  const offset = useSharedValue(0);
+  const content = useSharedValue(0);
+  const viewport = useSharedValue(0);
+  const [extents] = useState((): BounceExtents => ({ offset, content, viewport }));
+  const [driver] = useState(() => new BounceDriver(axis, shift, GESTURE_BOUNCE ? extents : undefined));
+  const gesture = useMemo(
+    () => (GESTURE_BOUNCE ? bounceGesture(axis, { shift, pull, extents }, testId) : null),
+    [axis, shift, pull, extents, testId],
+  );
   const style = useAnimatedStyle(() =>
     axis === 'x' ? { transform: [{ translateX: shift.value }] } : { transform: [{ translateY: shift.value }] },
   );
@@ -79,24 +112,32 @@ export function useOverscrollBounce(axis: ScrollAxis, scrollView: RefObject<Boun
     };
   }, [driver, axis, scrollView]);
 
-  return useMemo(
-    (): OverscrollBounce =>
-      DRAWN_BOUNCE
-        ? {
-            style,
-            scrollProps: {
-              onTouchStart: driver.onTouchStart,
-              onTouchMove: driver.onTouchMove,
-              onTouchEnd: driver.release,
-              onTouchCancel: driver.release,
-              onContentSizeChange: driver.onContentSizeChange,
-            },
-            onScroll: driver.onScroll,
-            onLayout: driver.onLayout,
-          }
-        : NO_BOUNCE,
-    [driver, style],
-  );
+  return useMemo((): OverscrollBounce => {
+    if (GESTURE_BOUNCE) {
+      return {
+        style,
+        gesture,
+        scrollProps: { overScrollMode: 'never', onContentSizeChange: driver.onContentSizeChange },
+        onScroll: driver.onScroll,
+        onLayout: driver.onLayout,
+      };
+    }
+    return DRAWN_BOUNCE
+      ? {
+          style,
+          gesture: null,
+          scrollProps: {
+            onTouchStart: driver.onTouchStart,
+            onTouchMove: driver.onTouchMove,
+            onTouchEnd: driver.release,
+            onTouchCancel: driver.release,
+            onContentSizeChange: driver.onContentSizeChange,
+          },
+          onScroll: driver.onScroll,
+          onLayout: driver.onLayout,
+        }
+      : NO_BOUNCE;
+  }, [driver, style, gesture]);
 }
 
 export interface BounceFrameProps {
@@ -110,7 +151,9 @@ export interface BounceFrameProps {
 export function BounceFrame({ bounce, style, children }: BounceFrameProps) {
   return (
     <View style={[styles.clip, style]}>
-      <Reanimated.View style={[styles.fill, bounce.style]}>{children}</Reanimated.View>
+      <Reanimated.View style={[styles.fill, bounce.style]}>
+        {bounce.gesture ? <GestureDetector gesture={bounce.gesture}>{children}</GestureDetector> : children}
+      </Reanimated.View>
     </View>
   );
 }

@@ -5,14 +5,26 @@ import { DragAxis, OverscrollPull, rubberBand } from '@/screens/components/rubbe
 
 export type ScrollAxis = 'x' | 'y';
 
+/**
+ * Where a scroll view stands, for a gesture that reads it on the UI thread:
+ * its offset, its content length and its viewport length along the axis.
+ */
+export interface BounceExtents {
+  readonly offset: SharedValue<number>;
+  readonly content: SharedValue<number>;
+  readonly viewport: SharedValue<number>;
+}
+
 /** The spring that brings a pulled view back: firm, without overshoot, as a list settles on a phone. */
-const SPRING_BACK = { damping: 26, stiffness: 260, mass: 1, overshootClamping: true } as const;
+export const SPRING_BACK = { damping: 26, stiffness: 260, mass: 1, overshootClamping: true } as const;
 
 /**
  * Drives one scroll view's bounce: follows where the view stands (from its
  * scroll, layout and content-size reports) and the finger or wheel movements
  * along its axis, and sets `shift`, the distance the view is moved by: the
  * rubber-banded pull while pulling, springing back to 0 once it ends.
+ * Given `extents`, it also copies where the view stands into them, for the
+ * gesture that pulls on the UI thread instead (Android).
  */
 export class BounceDriver {
   private offset = 0;
@@ -25,7 +37,22 @@ export class BounceDriver {
   constructor(
     private readonly axis: ScrollAxis,
     private readonly shift: SharedValue<number>,
+    private readonly extents?: BounceExtents,
   ) {}
+
+  /** What was last copied into `extents`: reading a shared value back here could wait for the UI thread. */
+  private readonly mirrored: Record<keyof BounceExtents, number> = {
+    offset: Number.NaN,
+    content: Number.NaN,
+    viewport: Number.NaN,
+  };
+
+  /** Copies a changed extent to the UI thread; an unchanged one costs no message there. */
+  private mirror(key: keyof BounceExtents, value: number): void {
+    if (!this.extents || this.mirrored[key] === value) return;
+    this.mirrored[key] = value;
+    this.extents[key].value = value;
+  }
 
   /** A movement along the axis (positive towards its end) while a finger or the wheel drives. */
   readonly follow = (delta: number): void => {
@@ -62,14 +89,19 @@ export class BounceDriver {
     this.offset = this.axis === 'x' ? contentOffset.x : contentOffset.y;
     this.content = this.axis === 'x' ? contentSize.width : contentSize.height;
     this.viewport = this.axis === 'x' ? layoutMeasurement.width : layoutMeasurement.height;
+    this.mirror('offset', this.offset);
+    this.mirror('content', this.content);
+    this.mirror('viewport', this.viewport);
   };
 
   readonly onLayout = (event: LayoutChangeEvent): void => {
     const { width, height } = event.nativeEvent.layout;
     this.viewport = this.axis === 'x' ? width : height;
+    this.mirror('viewport', this.viewport);
   };
 
   readonly onContentSizeChange = (width: number, height: number): void => {
     this.content = this.axis === 'x' ? width : height;
+    this.mirror('content', this.content);
   };
 }

@@ -1,4 +1,14 @@
-import { DragAxis, OverscrollPull, rubberBand } from '@/screens/components/rubberBand';
+import { isWorkletFunction } from 'react-native-worklets';
+
+import {
+  atEnd,
+  atStart,
+  DragAxis,
+  OverscrollPull,
+  pullAfter,
+  pullForShift,
+  rubberBand,
+} from '@/screens/components/rubberBand';
 
 const TOP = { offset: 0, maxOffset: 1000 };
 const MIDDLE = { offset: 400, maxOffset: 1000 };
@@ -20,6 +30,32 @@ describe('rubberBand', () => {
     const shares = [100, 400, 1600, 6400].map((pull) => rubberBand(pull, 800) / pull);
     expect([...shares].sort((a, b) => b - a)).toEqual(shares);
     expect(rubberBand(1e9, 800)).toBeLessThan(800);
+  });
+});
+
+describe('pullForShift', () => {
+  it.each([12, 150, -150, 2000, -40_000])('gives back the pull of %d from its shift', (pull) => {
+    expect(pullForShift(rubberBand(pull, 800), 800)).toBeCloseTo(pull, 6);
+  });
+
+  it.each([
+    ['no shift', 0, 800],
+    ['no viewport', 30, 0],
+    ['a shift of the whole viewport, out of reach', 800, 800],
+  ])('is no pull for %s', (_, shift, dimension) => {
+    expect(pullForShift(shift, dimension)).toBe(0);
+  });
+});
+
+describe('the maths a gesture runs on the UI thread', () => {
+  it.each([
+    ['rubberBand', rubberBand],
+    ['pullForShift', pullForShift],
+    ['pullAfter', pullAfter],
+    ['atStart', atStart],
+    ['atEnd', atEnd],
+  ])('%s is a worklet', (_, fn) => {
+    expect(isWorkletFunction(fn)).toBe(true);
   });
 });
 
@@ -48,10 +84,31 @@ describe('OverscrollPull', () => {
 
 describe('DragAxis', () => {
   it.each([
-    ['a drag mostly down is vertical', [[0, 3], [2, 12]], 'y'],
-    ['a drag mostly right is horizontal', [[5, 1], [14, 4]], 'x'],
+    [
+      'a drag mostly down is vertical',
+      [
+        [0, 3],
+        [2, 12],
+      ],
+      'y',
+    ],
+    [
+      'a drag mostly right is horizontal',
+      [
+        [5, 1],
+        [14, 4],
+      ],
+      'x',
+    ],
     ['a movement within the slop settles nothing', [[3, 4]], null],
-    ['once settled, the axis stays', [[0, 10], [40, 12]], 'y'],
+    [
+      'once settled, the axis stays',
+      [
+        [0, 10],
+        [40, 12],
+      ],
+      'y',
+    ],
   ] as const)('%s', (_, moves, expected) => {
     const axis = new DragAxis();
     axis.start(0, 0);

@@ -1,6 +1,8 @@
 /** How stiff the band is: the share of a pull the content follows at first. */
 export const RUBBER_BAND_COEFFICIENT = 0.55;
 
+// The functions marked 'worklet' also run on the UI thread, in a gesture's callbacks (Android).
+
 /**
  * How far content follows a pull of `pull` past the end of a scroll view
  * whose viewport is `dimension` long: at first a little over half the pull,
@@ -8,10 +10,24 @@ export const RUBBER_BAND_COEFFICIENT = 0.55;
  * pull (which end) is kept.
  */
 export function rubberBand(pull: number, dimension: number, coefficient = RUBBER_BAND_COEFFICIENT): number {
+  'worklet';
   if (dimension <= 0 || pull === 0) return 0;
   const distance = Math.abs(pull);
   const followed = (1 - 1 / ((distance * coefficient) / dimension + 1)) * dimension;
   return Math.sign(pull) * followed;
+}
+
+/**
+ * The pull that `rubberBand` turns into a shift of `shift`: where a drag that
+ * catches a view still springing back takes over from. A shift of the whole
+ * viewport or more is out of the band's reach and gives no pull.
+ */
+export function pullForShift(shift: number, dimension: number, coefficient = RUBBER_BAND_COEFFICIENT): number {
+  'worklet';
+  if (dimension <= 0 || shift === 0) return 0;
+  const share = Math.abs(shift) / dimension;
+  if (share >= 1) return 0;
+  return Math.sign(shift) * (dimension / coefficient) * (1 / (1 - share) - 1);
 }
 
 /** Where a scroll view stands along its axis. */
@@ -25,11 +41,28 @@ export interface ScrollExtent {
 const END_TOLERANCE = 0.5;
 
 export function atStart(extent: ScrollExtent): boolean {
+  'worklet';
   return extent.offset <= END_TOLERANCE;
 }
 
 export function atEnd(extent: ScrollExtent): boolean {
+  'worklet';
   return extent.offset >= extent.maxOffset - END_TOLERANCE;
+}
+
+/**
+ * The pull past the ends after a movement of `delta` along the axis (positive
+ * towards its end: finger down, or right) with the view standing at
+ * `extent`: a movement towards the end pulls past the start when the view is
+ * at its start, one towards the start pulls past the end when it is at its
+ * end, and while a pull is on, movements back take it in first, down to
+ * nothing (never past it to the other end).
+ */
+export function pullAfter(pull: number, delta: number, extent: ScrollExtent): number {
+  'worklet';
+  if (pull > 0 || (pull === 0 && delta > 0 && atStart(extent))) return Math.max(0, pull + delta);
+  if (pull < 0 || (pull === 0 && delta < 0 && atEnd(extent))) return Math.min(0, pull + delta);
+  return pull;
 }
 
 /**
@@ -48,11 +81,7 @@ export class OverscrollPull {
 
   /** Adds a movement of `delta` with the view standing at `extent`; returns the pull. */
   move(delta: number, extent: ScrollExtent): number {
-    if (this.pull > 0 || (this.pull === 0 && delta > 0 && atStart(extent))) {
-      this.pull = Math.max(0, this.pull + delta);
-    } else if (this.pull < 0 || (this.pull === 0 && delta < 0 && atEnd(extent))) {
-      this.pull = Math.min(0, this.pull + delta);
-    }
+    this.pull = pullAfter(this.pull, delta, extent);
     return this.pull;
   }
 

@@ -67,7 +67,7 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
   const [scrollOffset] = useState(() => new Animated.Value(offsets.get(DASHBOARD_SCROLL_KEY) ?? 0));
   const [scrollWindow] = useState(() => new ScrollWindow());
   const [kept] = useState(() => new KeptScrollOffset(offsets, DASHBOARD_SCROLL_KEY));
-  const bounce = useOverscrollBounce('y', scrollView);
+  const bounce = useOverscrollBounce('y', scrollView, 'bounce:dashboard');
   const [viewport, setViewport] = useState({ width: screen.width, height: screen.height });
   const [scrolledUnder, setScrolledUnder] = useState((offsets.get(DASHBOARD_SCROLL_KEY) ?? 0) > 0);
 

@@ -100,7 +100,7 @@ export function ResultsView({ state, layout, theme, headerSpace = 0 }: ResultsVi
 /** The list of matches, bouncing at its ends on every platform (natively on iOS, drawn elsewhere). */
 function BouncingList(props: ComponentProps<typeof FlatList<ScreenDefinition>>) {
   const list = useRef<FlatList<ScreenDefinition>>(null);
-  const bounce = useOverscrollBounce('y', list);
+  const bounce = useOverscrollBounce('y', list, 'bounce:search-results');
   return (
     <BounceFrame bounce={bounce} style={StyleSheet.absoluteFill}>
       <FlatList
