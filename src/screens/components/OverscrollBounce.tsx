@@ -10,11 +10,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { GestureDetector, type ComposedGesture } from 'react-native-gesture-handler';
 import Reanimated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { BounceDriver, type BounceExtents, type ScrollAxis } from '@/screens/components/bounceDriver';
-import { bounceGesture } from '@/screens/components/bounceGesture';
+import { BounceGestureDetector, bounceGesture } from '@/screens/components/bounceGesture/bounceGesture';
+import type { BounceGesture } from '@/screens/components/bounceGesture/types';
 
 /** What the bounce needs of the scroll view: on the web, its DOM element for the wheel. */
 export interface BounceScrollable {
@@ -37,7 +37,7 @@ export interface OverscrollBounce {
   /** The moving layer's style: the pull, rubber-banded, along the axis. */
   readonly style: ComponentProps<typeof Reanimated.View>['style'];
   /** The gestures the frame recognises on the scroll view (Android). */
-  readonly gesture: ComposedGesture | null;
+  readonly gesture: BounceGesture | null;
   /** The props to spread on the scroll view; its own scroll and layout handlers call `onScroll` and `onLayout`. */
   readonly scrollProps: {
     /** Android's own edge effect gives way to the drawn bounce. */
@@ -152,7 +152,7 @@ export function BounceFrame({ bounce, style, children }: BounceFrameProps) {
   return (
     <View style={[styles.clip, style]}>
       <Reanimated.View style={[styles.fill, bounce.style]}>
-        {bounce.gesture ? <GestureDetector gesture={bounce.gesture}>{children}</GestureDetector> : children}
+        {bounce.gesture ? <BounceGestureDetector gesture={bounce.gesture}>{children}</BounceGestureDetector> : children}
       </Reanimated.View>
     </View>
   );

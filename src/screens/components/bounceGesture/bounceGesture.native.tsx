@@ -1,16 +1,9 @@
-import { Gesture, type ComposedGesture } from 'react-native-gesture-handler';
-import { cancelAnimation, withSpring, type SharedValue } from 'react-native-reanimated';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { cancelAnimation, withSpring } from 'react-native-reanimated';
 
-import { SPRING_BACK, type BounceExtents, type ScrollAxis } from '@/screens/components/bounceDriver';
+import { SPRING_BACK } from '@/screens/components/bounceDriver';
+import type { BounceGestureDetectorProps, MakeBounceGesture } from '@/screens/components/bounceGesture/types';
 import { DRAG_SLOP, pullAfter, pullForShift, rubberBand } from '@/screens/components/rubberBand';
-
-export interface BounceGestureState {
-  /** The distance the moving layer is shifted by. */
-  readonly shift: SharedValue<number>;
-  /** The finger's pull past an end, before the band: lives on the UI thread with the gesture. */
-  readonly pull: SharedValue<number>;
-  readonly extents: BounceExtents;
-}
 
 /**
  * The gestures that bounce a native scroll view at its ends where the
@@ -25,7 +18,7 @@ export interface BounceGestureState {
  * `testId` names the pan for tests; the scroll view's gesture is named after
  * it with ":native".
  */
-export function bounceGesture(axis: ScrollAxis, state: BounceGestureState, testId: string): ComposedGesture {
+export const bounceGesture: MakeBounceGesture = (axis, state, testId) => {
   const { shift, pull, extents } = state;
   const along = [-DRAG_SLOP, DRAG_SLOP] as [number, number];
   const pan = Gesture.Pan()
@@ -55,4 +48,9 @@ export function bounceGesture(axis: ScrollAxis, state: BounceGestureState, testI
   else pan.activeOffsetY(along).failOffsetX(along);
   const native = Gesture.Native().withTestId(`${testId}:native`);
   return Gesture.Simultaneous(pan, native);
+};
+
+/** Recognises the bounce's gestures on the scroll view it holds. */
+export function BounceGestureDetector({ gesture, children }: BounceGestureDetectorProps) {
+  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
 }
