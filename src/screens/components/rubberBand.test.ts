@@ -47,15 +47,45 @@ describe('pullForShift', () => {
   });
 });
 
+/** What a worklet carries to the UI thread: its code, and the values it captured. */
+interface WorkletParts {
+  readonly __initData?: { readonly code: string };
+  readonly __closure?: Record<string, unknown>;
+}
+
+/**
+ * `fn` as the UI thread runs it: rebuilt from its own code with only what it
+ * captured (other worklets among them, rebuilt alike), none of its module's scope.
+ */
+function asOnUiThread<F>(fn: F): F {
+  const parts = fn as WorkletParts;
+  if (!isWorkletFunction(fn) || !parts.__initData) throw new Error('not a worklet');
+  const closure = Object.fromEntries(
+    Object.entries(parts.__closure ?? {}).map(([name, value]) => [
+      name,
+      isWorkletFunction(value) ? asOnUiThread(value) : value,
+    ]),
+  );
+  // Evaluated in the global scope, as the UI runtime evaluates a worklet's code.
+  const rebuilt = new Function(`return (${parts.__initData.code});`)() as (...args: unknown[]) => unknown;
+  return rebuilt.bind({ __closure: closure }) as F;
+}
+
 describe('the maths a gesture runs on the UI thread', () => {
   it.each([
-    ['rubberBand', rubberBand],
-    ['pullForShift', pullForShift],
-    ['pullAfter', pullAfter],
-    ['atStart', atStart],
-    ['atEnd', atEnd],
-  ])('%s is a worklet', (_, fn) => {
-    expect(isWorkletFunction(fn)).toBe(true);
+    [
+      'rubberBand',
+      () => [100, 800].map((pull) => asOnUiThread(rubberBand)(pull, 800)),
+      () => [100, 800].map((pull) => rubberBand(pull, 800)),
+    ],
+    ['pullForShift', () => asOnUiThread(pullForShift)(200, 800), () => pullForShift(200, 800)],
+    ['pullAfter at the top', () => asOnUiThread(pullAfter)(0, 30, TOP), () => 30],
+    ['pullAfter in the middle', () => asOnUiThread(pullAfter)(0, 30, MIDDLE), () => 0],
+    ['pullAfter at the bottom', () => asOnUiThread(pullAfter)(0, -30, BOTTOM), () => -30],
+    ['atStart', () => asOnUiThread(atStart)(TOP), () => true],
+    ['atEnd', () => asOnUiThread(atEnd)(MIDDLE), () => false],
+  ])('%s gives what it gives here', (_, onUiThread, here) => {
+    expect(onUiThread()).toEqual(here());
   });
 });
 

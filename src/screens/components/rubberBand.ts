@@ -9,11 +9,13 @@ export const RUBBER_BAND_COEFFICIENT = 0.55;
  * then less and less, and never as far as the whole viewport. The sign of the
  * pull (which end) is kept.
  */
-export function rubberBand(pull: number, dimension: number, coefficient = RUBBER_BAND_COEFFICIENT): number {
+export function rubberBand(pull: number, dimension: number, coefficient?: number): number {
   'worklet';
+  // No default parameter: on the UI thread a worklet's captured constants exist only inside its body.
+  const stiffness = coefficient ?? RUBBER_BAND_COEFFICIENT;
   if (dimension <= 0 || pull === 0) return 0;
   const distance = Math.abs(pull);
-  const followed = (1 - 1 / ((distance * coefficient) / dimension + 1)) * dimension;
+  const followed = (1 - 1 / ((distance * stiffness) / dimension + 1)) * dimension;
   return Math.sign(pull) * followed;
 }
 
@@ -22,12 +24,13 @@ export function rubberBand(pull: number, dimension: number, coefficient = RUBBER
  * catches a view still springing back takes over from. A shift of the whole
  * viewport or more is out of the band's reach and gives no pull.
  */
-export function pullForShift(shift: number, dimension: number, coefficient = RUBBER_BAND_COEFFICIENT): number {
+export function pullForShift(shift: number, dimension: number, coefficient?: number): number {
   'worklet';
+  const stiffness = coefficient ?? RUBBER_BAND_COEFFICIENT;
   if (dimension <= 0 || shift === 0) return 0;
   const share = Math.abs(shift) / dimension;
   if (share >= 1) return 0;
-  return Math.sign(shift) * (dimension / coefficient) * (1 / (1 - share) - 1);
+  return Math.sign(shift) * (dimension / stiffness) * (1 / (1 - share) - 1);
 }
 
 /** Where a scroll view stands along its axis. */
