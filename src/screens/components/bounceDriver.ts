@@ -1,5 +1,4 @@
 import type { GestureResponderEvent, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { cancelAnimation, withSpring, type SharedValue } from 'react-native-reanimated';
 
 import { DragAxis, OverscrollPull, rubberBand } from '@/screens/components/rubberBand';
 
@@ -10,9 +9,25 @@ export type ScrollAxis = 'x' | 'y';
  * its offset, its content length and its viewport length along the axis.
  */
 export interface BounceExtents {
-  readonly offset: SharedValue<number>;
-  readonly content: SharedValue<number>;
-  readonly viewport: SharedValue<number>;
+  readonly offset: MutableNumber;
+  readonly content: MutableNumber;
+  readonly viewport: MutableNumber;
+}
+
+/** A number another thread reads (a shared value of the animation library). */
+export interface MutableNumber {
+  value: number;
+}
+
+/**
+ * Where the driver puts the distance the view is moved by: each platform's
+ * animation library sits behind it, so the driver itself needs none.
+ */
+export interface BounceShift {
+  /** Moves the view by `distance` at once, stopping a spring under way. */
+  set(distance: number): void;
+  /** Springs the view back to where it stands (`SPRING_BACK`). */
+  springBack(): void;
 }
 
 /** The spring that brings a pulled view back: firm, without overshoot, as a list settles on a phone. */
@@ -36,7 +51,7 @@ export class BounceDriver {
 
   constructor(
     private readonly axis: ScrollAxis,
-    private readonly shift: SharedValue<number>,
+    private readonly shift: BounceShift,
     private readonly extents?: BounceExtents,
   ) {}
 
@@ -60,14 +75,13 @@ export class BounceDriver {
     const before = this.pull.value;
     const after = this.pull.move(delta, { offset: this.offset, maxOffset: Math.max(0, this.content - this.viewport) });
     if (after === before) return;
-    cancelAnimation(this.shift);
-    this.shift.value = rubberBand(after, this.viewport);
+    this.shift.set(rubberBand(after, this.viewport));
   };
 
   /** The finger lifts or the wheel stops: a pull springs back. */
   readonly release = (): void => {
     this.drag.end();
-    if (this.pull.release() !== 0) this.shift.value = withSpring(0, SPRING_BACK);
+    if (this.pull.release() !== 0) this.shift.springBack();
   };
 
   readonly onTouchStart = (event: GestureResponderEvent): void => {
