@@ -10,6 +10,7 @@ const BROWSER_TESTS = /.*\.e2e\.ts$/;
 const ADS_FAIL_TESTS = /.*\.adsfail\.e2e\.ts$/;
 const MINIMAL_TESTS = /.*\.minimal\.e2e\.ts$/;
 const DRAWER_LIGHT_TESTS = /.*\.drawer-light\.e2e\.ts$/;
+const SELECTED_TESTS = /.*\.selected\.e2e\.ts$/;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -32,8 +33,8 @@ const webExports: WebExport[] = [
     name: 'default',
     dist: process.env.E2E_DIST ?? 'dist',
     port: basePort,
-    tests: { testMatch: BROWSER_TESTS, testIgnore: [ADS_FAIL_TESTS, MINIMAL_TESTS, DRAWER_LIGHT_TESTS] },
-    build: 'node scripts/build-web.mjs dist',
+    tests: { testMatch: BROWSER_TESTS, testIgnore: [ADS_FAIL_TESTS, MINIMAL_TESTS, DRAWER_LIGHT_TESTS, SELECTED_TESTS] },
+    build: 'KORVEL_CATALOGUE_DIR=test-catalogues/reference node scripts/build-web.mjs dist',
     required: true,
   },
   {
@@ -41,7 +42,7 @@ const webExports: WebExport[] = [
     dist: process.env.E2E_DIST_ADSFAIL ?? 'dist-adsfail',
     port: basePort + 1,
     tests: { testMatch: ADS_FAIL_TESTS },
-    build: 'EXPO_PUBLIC_WEB_ADS=fail node scripts/build-web.mjs dist-adsfail',
+    build: 'KORVEL_CATALOGUE_DIR=test-catalogues/reference EXPO_PUBLIC_WEB_ADS=fail node scripts/build-web.mjs dist-adsfail',
     required: false,
   },
   {
@@ -58,6 +59,14 @@ const webExports: WebExport[] = [
     port: basePort + 3,
     tests: { testMatch: DRAWER_LIGHT_TESTS },
     build: 'KORVEL_CATALOGUE_DIR=test-catalogues/drawer-light node scripts/build-web.mjs dist-drawer-light',
+    required: false,
+  },
+  {
+    name: 'selected-catalogue',
+    dist: process.env.E2E_DIST_SELECTED ?? 'dist-selected',
+    port: basePort + 4,
+    tests: { testMatch: SELECTED_TESTS },
+    build: 'node scripts/build-web.mjs dist-selected',
     required: false,
   },
 ];

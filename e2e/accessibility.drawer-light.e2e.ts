@@ -4,7 +4,7 @@ import type { DashboardData } from '@/core/catalogue/catalogueData';
 
 import { axeFindings } from './axeReport';
 import { expect, expectScreen, test } from './fixtures';
-import { catalogueDataOf } from './selectedCatalogue';
+import { catalogueDataOf } from './catalogues';
 
 // The export of test-catalogues/drawer-light: the drawer is the dashboard's leading control.
 const data = catalogueDataOf('test-catalogues/drawer-light');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { catalogueData } from './selectedCatalogue';
+import { catalogueData } from './catalogues';
 import type { ArticleData } from '@/core/catalogue/catalogueData';
 import { axeFindings } from './axeReport';
 import { expect, expectScreen, test } from './fixtures';

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { catalogueData } from './selectedCatalogue';
+import { catalogueData } from './catalogues';
 import { expect, expectScreen, test } from './fixtures';
 
 /** These tests run against the export built with EXPO_PUBLIC_WEB_ADS=fail: every test ad fails to load. */

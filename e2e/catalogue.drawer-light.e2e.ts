@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { AboutData, ArticleData, DashboardData, GroupTitleData } from '@/core/catalogue/catalogueData';
 
 import { expect, expectScreen, test } from './fixtures';
-import { catalogueDataOf } from './selectedCatalogue';
+import { catalogueDataOf } from './catalogues';
 
 // The export of test-catalogues/drawer-light: thirty articles, three carousels, the drawer as
 // the leading control of the dashboard and of every article, a light colour scheme.

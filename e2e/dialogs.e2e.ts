@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { catalogueData } from './selectedCatalogue';
+import { catalogueData } from './catalogues';
 import { expect, expectScreen, test } from './fixtures';
 
 const dashboardRoute = catalogueData.app.initialRoute;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { catalogueData } from './selectedCatalogue';
+import { catalogueData } from './catalogues';
 import { withDefaults } from '@/core/config/buildConfigForms.js';
 import { expect, expectScreen, test, type RecordedRequest, type ServiceRecorder } from './fixtures';
 

@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { catalogueData } from './selectedCatalogue';
+import { catalogueData } from './catalogues';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });

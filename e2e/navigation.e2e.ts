@@ -1,4 +1,4 @@
-import { catalogueData } from './selectedCatalogue';
+import { catalogueData } from './catalogues';
 import { expect, expectScreen, test } from './fixtures';
 
 const dashboardRoute = catalogueData.app.initialRoute;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { catalogueData } from './selectedCatalogue';
+import { catalogueData } from './catalogues';
 import type { ArticleData, DashboardData, LayoutEntryData } from '@/core/catalogue/catalogueData';
 import { expect, expectScreen, test } from './fixtures';
 

@@ -23,12 +23,19 @@ const checks = [
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestSummary}`]],
 ];
-/** Built side by side: each export is its own Metro process. */
+/**
+ * Built side by side: each export is its own Metro process. The template's browser tests run on
+ * fixture catalogues, whatever catalogue the build selects; the selected one (KORVEL_CATALOGUE_DIR)
+ * gets an export of its own and the checks that hold for any sound catalogue (*.selected.e2e.ts).
+ */
+const REFERENCE = 'test-catalogues/reference';
+const selected = process.env.KORVEL_CATALOGUE_DIR?.trim() ?? '';
 const webExports = [
-  ['web export', ['dist'], { EXPO_PUBLIC_WEB_ADS: 'fill' }],
-  ['web export, ads failing', ['dist-adsfail'], { EXPO_PUBLIC_WEB_ADS: 'fail' }],
+  ['web export', ['dist'], { EXPO_PUBLIC_WEB_ADS: 'fill', KORVEL_CATALOGUE_DIR: REFERENCE }],
+  ['web export, ads failing', ['dist-adsfail'], { EXPO_PUBLIC_WEB_ADS: 'fail', KORVEL_CATALOGUE_DIR: REFERENCE }],
   ['web export, second catalogue', ['dist-minimal'], { KORVEL_CATALOGUE_DIR: 'test-catalogues/minimal' }],
   ['web export, drawer catalogue', ['dist-drawer-light'], { KORVEL_CATALOGUE_DIR: 'test-catalogues/drawer-light' }],
+  ['web export, the selected catalogue', ['dist-selected'], { KORVEL_CATALOGUE_DIR: selected }],
 ];
 /** Compiled side by side with the web exports, into temporary folders that are removed afterwards. */
 const nativeExports = ['android', 'ios'];
@@ -36,7 +43,12 @@ const browserSuite = [
   'browser suite',
   'npx',
   ['playwright', 'test'],
-  { E2E_DIST_ADSFAIL: 'dist-adsfail', E2E_DIST_MINIMAL: 'dist-minimal', E2E_DIST_DRAWER_LIGHT: 'dist-drawer-light' },
+  {
+    E2E_DIST_ADSFAIL: 'dist-adsfail',
+    E2E_DIST_MINIMAL: 'dist-minimal',
+    E2E_DIST_DRAWER_LIGHT: 'dist-drawer-light',
+    E2E_DIST_SELECTED: 'dist-selected',
+  },
 ];
 
 function fail(name, seconds, status) {
