@@ -33,7 +33,10 @@ const webExports: WebExport[] = [
     name: 'default',
     dist: process.env.E2E_DIST ?? 'dist',
     port: basePort,
-    tests: { testMatch: BROWSER_TESTS, testIgnore: [ADS_FAIL_TESTS, MINIMAL_TESTS, DRAWER_LIGHT_TESTS, SELECTED_TESTS] },
+    tests: {
+      testMatch: BROWSER_TESTS,
+      testIgnore: [ADS_FAIL_TESTS, MINIMAL_TESTS, DRAWER_LIGHT_TESTS, SELECTED_TESTS],
+    },
     build: 'KORVEL_CATALOGUE_DIR=test-catalogues/reference node scripts/build-web.mjs dist',
     required: true,
   },
@@ -42,7 +45,8 @@ const webExports: WebExport[] = [
     dist: process.env.E2E_DIST_ADSFAIL ?? 'dist-adsfail',
     port: basePort + 1,
     tests: { testMatch: ADS_FAIL_TESTS },
-    build: 'KORVEL_CATALOGUE_DIR=test-catalogues/reference EXPO_PUBLIC_WEB_ADS=fail node scripts/build-web.mjs dist-adsfail',
+    build:
+      'KORVEL_CATALOGUE_DIR=test-catalogues/reference EXPO_PUBLIC_WEB_ADS=fail node scripts/build-web.mjs dist-adsfail',
     required: false,
   },
   {
