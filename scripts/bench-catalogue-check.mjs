@@ -3,7 +3,7 @@
 // `catalogue:check` command (Node start, loading the format, reading, checking, the asset
 // files) and the check alone inside one process. Part of `npm run bench`.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { checkCatalogue, parseCatalogueText } = require('../src/core/catalogue/catalogueCheck.js');
+const { diskFileSystem } = require('./catalogueFileSystem.js');
 
 // The full-sized fixture catalogue, or the template's own where there is no fixture folder.
 const fixture = join(root, 'test-catalogues', 'reference');
@@ -63,16 +64,8 @@ function writeCatalogue(dir, count) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const fileSystem = {
-  isFile: (path) => {
-    try {
-      return statSync(path).isFile();
-    } catch {
-      return false;
-    }
-  },
-  readBytes: (path, count) => readFileSync(path).subarray(0, count),
-};
+// The check's own view of the disk, as the command reads it.
+const fileSystem = diskFileSystem;
 
 const work = mkdtempSync(join(tmpdir(), 'catalogue-check-bench-'));
 try {

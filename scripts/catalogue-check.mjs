@@ -3,14 +3,14 @@
 // and the build configuration, lists every problem and exits non-zero when there is one.
 // CATALOGUE_DIR (or KORVEL_CATALOGUE_DIR, as for every build step: scripts/catalogueFolder.js)
 // holds catalogue.json and assets/; by default the app's own src/catalogue/catalogue.json and assets/.
-import { closeSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
-import { Buffer } from 'node:buffer';
+import { readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { relative, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { checkCatalogue, parseCatalogueText } = require('../src/core/catalogue/catalogueCheck.js');
 const { selectedCatalogue } = require('./catalogueFolder.js');
+const { diskFileSystem } = require('./catalogueFileSystem.js');
 const { appIdentityOf } = require('./appIdentity.js');
 
 const MAX_FILE_BYTES = 32 * 1024 * 1024;
@@ -22,27 +22,9 @@ const { dataFile, assetRoot } = selectedCatalogue({ KORVEL_CATALOGUE_DIR: chosen
 const fromHere = relative(process.cwd(), dataFile);
 const label = fromHere === '' || fromHere.startsWith('..') ? dataFile : fromHere;
 
-// Files are read through these, so that a path naming a folder or a file that cannot be opened
-// is a problem in the list and not a stack trace.
-const fileSystem = {
-  isFile: (path) => {
-    try {
-      return statSync(path).isFile();
-    } catch {
-      return false;
-    }
-  },
-  readBytes: (path, count) => {
-    const buffer = Buffer.alloc(count);
-    const fd = openSync(path, 'r');
-    try {
-      const read = readSync(fd, buffer, 0, count, 0);
-      return buffer.subarray(0, read);
-    } finally {
-      closeSync(fd);
-    }
-  },
-};
+// Files are read through the check's view of the disk, so that a path naming a folder or a file that
+// cannot be opened is a problem in the list and not a stack trace.
+const fileSystem = diskFileSystem;
 
 function readCatalogueText() {
   if (!fileSystem.isFile(dataFile)) return { problem: 'the file does not exist or is not a file' };

@@ -1,4 +1,3 @@
-import { closeSync, openSync, readSync, statSync } from 'fs';
 import { join } from 'path';
 
 import { catalogueData } from '@/catalogue';
@@ -6,12 +5,7 @@ import { AD_KIND } from '@/core/catalogue/adKinds';
 import { checkCatalogue, type CatalogueFileSystem } from '@/core/catalogue/catalogueCheck';
 import type { CatalogueData } from '@/core/catalogue/catalogueData';
 import { dashboardComponents } from '@/core/catalogue/layoutResolution';
-import {
-  FIXTURE_CATALOGUES,
-  fixtureCatalogueData,
-  fixtureFolder,
-  freshAppConfig,
-} from '@/test/appConfigFixture';
+import { FIXTURE_CATALOGUES, fixtureCatalogueData, fixtureFolder, freshAppConfig } from '@/test/appConfigFixture';
 
 // The folder selection the builds use, so that '@/catalogue' is checked with its own assets.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build module outside src/
@@ -19,23 +13,9 @@ const { selectedCatalogue } = require(join(__dirname, '..', '..', 'scripts', 'ca
   selectedCatalogue: () => { dir: string; assetRoot: string };
 };
 
-const realFiles: CatalogueFileSystem = {
-  isFile: (path) => {
-    try {
-      return statSync(path).isFile();
-    } catch {
-      return false;
-    }
-  },
-  readBytes: (path, count) => {
-    const buffer = Buffer.alloc(count);
-    const fd = openSync(path, 'r');
-    try {
-      return buffer.subarray(0, readSync(fd, buffer, 0, count, 0));
-    } finally {
-      closeSync(fd);
-    }
-  },
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build module outside src/
+const { diskFileSystem: realFiles } = require(join(__dirname, '..', '..', 'scripts', 'catalogueFileSystem.js')) as {
+  diskFileSystem: CatalogueFileSystem;
 };
 
 /** The catalogues the template must build: every fixture, and the one this build selects. */
@@ -76,9 +56,13 @@ describe.each(catalogues)('%s', (_name, data, assetRoot) => {
     const source = data();
     const { appConfig } = freshAppConfig(source);
     const tagged = (screens: readonly { route: string; interstitialAdKinds?: readonly string[] }[]) =>
-      screens.filter((screen) => screen.interstitialAdKinds?.includes(AD_KIND.interstitial)).map((screen) => screen.route);
+      screens
+        .filter((screen) => screen.interstitialAdKinds?.includes(AD_KIND.interstitial))
+        .map((screen) => screen.route);
     expect(tagged(appConfig.routeBundles.map((bundle) => bundle.definition))).toEqual(tagged(source.screens));
-    expect(appConfig.drawer.entries.map((entry) => entry.page.route)).toEqual(source.drawer.entries.map((entry) => entry.page));
+    expect(appConfig.drawer.entries.map((entry) => entry.page.route)).toEqual(
+      source.drawer.entries.map((entry) => entry.page),
+    );
   });
 });
 
@@ -86,7 +70,9 @@ describe('the fixtures differ where the template branches', () => {
   it('drawer-light leads with the drawer on the dashboard and every article, in a light scheme', () => {
     const { appConfig } = freshAppConfig(fixtureCatalogueData('drawer-light'));
     const styles = new Set(
-      appConfig.routeBundles.filter((bundle) => bundle.kind !== 'about').map((bundle) => bundle.definition.navigationStyle),
+      appConfig.routeBundles
+        .filter((bundle) => bundle.kind !== 'about')
+        .map((bundle) => bundle.definition.navigationStyle),
     );
     expect([...styles]).toEqual(['drawer']);
     expect(appConfig.theme.colourScheme.brightness).toBe('light');
