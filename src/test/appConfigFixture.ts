@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import type { AppConfig } from '@/core/model/appModel';
+import type { AppConfig, DashboardDefinition } from '@/core/model/appModel';
 import { buildAppConfig } from '@/core/config/buildAppConfig';
 import { withDefaults } from '@/core/config/buildConfigForms';
 import type { CatalogueData } from '@/core/catalogue/catalogueData';
@@ -51,4 +51,11 @@ export function freshAppConfig(data: CatalogueData = fixtureCatalogueData()): {
 /** A deep copy of the default fixture's catalogue data, to change for one test. */
 export function copyOfCatalogueData(): CatalogueData {
   return fixtureCatalogueData();
+}
+
+/** The dashboard's definition in `appConfig`. */
+export function dashboardOf(appConfig: AppConfig): DashboardDefinition {
+  const definition = appConfig.routeBundles.find((bundle) => bundle.kind === 'dashboard')?.definition;
+  if (definition?.kind !== 'dashboard') throw new Error('the catalogue has no dashboard');
+  return definition;
 }

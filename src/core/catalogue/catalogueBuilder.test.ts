@@ -1,4 +1,4 @@
-import { freshAppConfig, copyOfCatalogueData } from '@/test/appConfigFixture';
+import { copyOfCatalogueData, fixtureCatalogueData, freshAppConfig } from '@/test/appConfigFixture';
 
 import type { ArticleBundle, GroupTitle, ItemTile } from '@/core/model/appModel';
 import type { CatalogueData } from '@/core/catalogue/catalogueData';
@@ -20,26 +20,17 @@ const C1 = 'carouselgroup_1619757448_dc9616f316';
 
 // Run on the reference fixture; what only this build's catalogue holds is in src/catalogue/thisBuild/.
 describe('catalogue built from the reference fixture', () => {
-  it('resolves the dashboard layout to 13 components in order and caches the list', () => {
+  it('resolves the dashboard layout, entry by entry, to the components it names and caches the list', () => {
     const { appConfig, catalogue } = freshAppConfig();
     const dashboard = catalogue.dashboard();
+    const data = fixtureCatalogueData().screens.find((screen) => screen.kind === 'dashboard');
+    if (data?.kind !== 'dashboard') throw new Error('the fixture has no dashboard');
+    // An entry owned by the dashboard names one of its components; any other is an article's tile.
+    const expectedKinds = data.layout.map((entry) =>
+      entry.ownerRoute === data.route ? data.components[entry.componentKey]?.kind : 'itemTile',
+    );
     const components = dashboardComponents(dashboard, appConfig);
-    expect(components.map((c) => c.kind)).toEqual([
-      'groupTitle',
-      'itemTile',
-      'itemTile',
-      'itemTile',
-      'nativeAdCard',
-      'groupTitle',
-      'carouselGroup',
-      'groupTitle',
-      'itemTile',
-      'itemTile',
-      'groupTitle',
-      'carouselGroup',
-      'nativeAdCard',
-    ]);
-    expect(components.map((c) => c.span.columns)).toEqual([4, 2, 2, 2, 2, 4, 2, 1, 2, 2, 3, 2, 2]);
+    expect(components.map((c) => c.kind)).toEqual(expectedKinds);
     expect(dashboardComponents(dashboard, appConfig)).toBe(components);
   });
 

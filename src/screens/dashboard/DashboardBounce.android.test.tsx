@@ -3,8 +3,7 @@ import '@/test/googleMobileAdsNativeModules';
 
 import { screen } from '@testing-library/react-native';
 
-import type { AppConfig, DashboardDefinition } from '@/core/model/appModel';
-import { freshAppConfig } from '@/test/appConfigFixture';
+import { dashboardOf, freshAppConfig } from '@/test/appConfigFixture';
 import { renderWithApp } from '@/test/renderWithApp';
 import { drag, settle, shiftOf, standAt, wait } from '@/test/bounceGestures';
 
@@ -17,11 +16,6 @@ jest.unmock('react-native-reanimated');
 
 const { appConfig } = freshAppConfig();
 
-function dashboardOf(config: AppConfig): DashboardDefinition {
-  const definition = config.routeBundles.find((bundle) => bundle.kind === 'dashboard')?.definition;
-  if (definition?.kind !== 'dashboard') throw new Error('the catalogue has no dashboard');
-  return definition;
-}
 const dashboard = dashboardOf(appConfig);
 
 const VIEWPORT = { width: 400, height: 800 };

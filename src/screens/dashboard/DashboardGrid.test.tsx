@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppConfig, DashboardDefinition, NativeAdCard } from '@/core/model/appModel';
+import type { AppConfig, NativeAdCard } from '@/core/model/appModel';
 import { dashboardComponents } from '@/core/catalogue/layoutResolution';
-import { freshAppConfig } from '@/test/appConfigFixture';
+import { dashboardOf, freshAppConfig } from '@/test/appConfigFixture';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { PageThemeProvider } from '@/screens/page/PageThemeContext';
@@ -20,12 +20,6 @@ jest.mock('@/ads/placements/NativeAdCardView', () => {
 });
 
 const WIDTH = 400;
-
-function dashboardOf(appConfig: AppConfig): DashboardDefinition {
-  const definition = appConfig.routeBundles.find((b) => b.kind === 'dashboard')?.definition;
-  if (definition?.kind !== 'dashboard') throw new Error('the catalogue has no dashboard');
-  return definition;
-}
 
 /** A scroll window on the top of the grid, one phone screen high. */
 function topWindow(): ScrollWindow {

@@ -5,9 +5,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { AppConfig, DashboardDefinition, ItemTile } from '@/core/model/appModel';
+import type { ItemTile } from '@/core/model/appModel';
 import { dashboardComponents, resolveLayoutEntry } from '@/core/catalogue/layoutResolution';
-import { freshAppConfig } from '@/test/appConfigFixture';
+import { dashboardOf, freshAppConfig } from '@/test/appConfigFixture';
 import { nativeViews } from '@/test/nativeViews';
 import { androidImageRead } from '@/test/nativeImageLoaders';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -19,11 +19,6 @@ jest.unmock('react-native/Libraries/Image/Image');
 
 const { appConfig } = freshAppConfig();
 
-function dashboardOf(config: AppConfig): DashboardDefinition {
-  const definition = config.routeBundles.find((bundle) => bundle.kind === 'dashboard')?.definition;
-  if (definition?.kind !== 'dashboard') throw new Error('the catalogue has no dashboard');
-  return definition;
-}
 const dashboard = dashboardOf(appConfig);
 
 /** Every tile of the dashboard, those in its carousels included, in layout order. */
