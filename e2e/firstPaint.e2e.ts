@@ -11,6 +11,9 @@ const { firstScreenPictures } = require('../scripts/web/firstScreen.js') as {
 };
 
 const SPLASH = '#korvel-splash';
+const FIRST_SCREEN = '#korvel-first-screen';
+/** A width the export has no first screen for: the splash stands alone there. */
+const WIDTH_WITHOUT_FIRST_SCREEN = 600;
 const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const firstTilePicture = '[data-testid^="item-tile"] [style*="downloaded_assets"]';
 
@@ -30,15 +33,51 @@ function recordFonts(page: Page): Promise<{ url: string; bytes: number; magic: s
   return fonts;
 }
 
+/** Holds the app's entry script back until the returned function is called. */
+async function holdEntryScript(page: Page): Promise<() => void> {
+  let releaseScript!: () => void;
+  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+  await page.route(ENTRY_SCRIPT, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  return releaseScript;
+}
+
+/** The share of pixels that differ (by more than a rounding step in any channel) between two PNG screenshots. */
+async function differingPixelShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.length !== y.length) return 1;
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if (Math.max(Math.abs(x[i]! - y[i]!), Math.abs(x[i + 1]! - y[i + 1]!), Math.abs(x[i + 2]! - y[i + 2]!)) > 8)
+          differing++;
+      }
+      return differing / (x.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
 test.describe('first paint of the web app', () => {
-  test('shows the splash from the first byte and takes it away once the app has drawn', async ({ page }, info) => {
-    let releaseScript!: () => void;
-    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
-    await page.route(ENTRY_SCRIPT, async (route) => {
-      await scriptHeld;
-      await route.continue();
-    });
+  test('shows the splash from the first byte where there is no first screen, and takes it away once the app has drawn', async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: WIDTH_WITHOUT_FIRST_SCREEN, height: 844 });
+    const releaseScript = await holdEntryScript(page);
     await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator(FIRST_SCREEN)).toHaveCount(0);
 
     const splash = page.locator(SPLASH);
     await expect(splash).toBeVisible();
@@ -46,11 +85,15 @@ test.describe('first paint of the web app', () => {
     const look = await splash.evaluate((el) => {
       const img = el.querySelector('img') as HTMLImageElement;
       const box = el.getBoundingClientRect();
-      return { background: getComputedStyle(el).backgroundColor, imageWidth: img.naturalWidth, box: box.width * box.height };
+      return {
+        background: getComputedStyle(el).backgroundColor,
+        imageWidth: img.naturalWidth,
+        box: box.width * box.height,
+      };
     });
     expect(look.background).toBe('rgb(29, 31, 31)');
     expect(look.imageWidth).toBeGreaterThan(0);
-    expect(look.box).toBe(390 * 844);
+    expect(look.box).toBe(WIDTH_WITHOUT_FIRST_SCREEN * 844);
     await page.screenshot({ path: info.outputPath('splash.png') });
 
     releaseScript();
@@ -59,6 +102,49 @@ test.describe('first paint of the web app', () => {
     // The splash's page colour goes with it: the app's own background shows.
     await expect(page.locator('#korvel-splash-style')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('after-splash.png') });
+  });
+
+  test('at a phone width shows the first screen drawn at build time before any script runs, then the app in its place', async ({
+    page,
+  }, info) => {
+    const releaseScript = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const layer = page.locator(FIRST_SCREEN);
+    await expect(layer).toBeVisible();
+    await expect(page.locator(SPLASH)).toBeHidden();
+    // A picture of the screen: hidden from assistive technology, out of the tab order, no test ids.
+    expect(await layer.evaluate((el) => [el.getAttribute('aria-hidden'), el.hasAttribute('inert')])).toEqual([
+      'true',
+      true,
+    ]);
+    expect(await layer.locator('[data-testid], [id], [tabindex], script, iframe').count()).toBe(0);
+    await expect(layer.locator('[data-first-screen-tile] [style*="downloaded_assets"]').first()).toBeVisible();
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    const drawnAtBuild = await page.screenshot({ path: info.outputPath('first-screen.png') });
+
+    releaseScript();
+    await expect(layer).toHaveCount(0);
+    await expect(page.locator(SPLASH)).toHaveCount(0);
+    await expect(page.locator(firstTilePicture).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const live = await page.screenshot({ path: info.outputPath('live-first-screen.png') });
+    // The app draws what the page showed: no jump when one takes the other's place.
+    expect(await differingPixelShare(page, drawnAtBuild, live)).toBeLessThan(0.01);
+    // The app's own style sheet is the one the page brought, grown by what later screens add.
+    expect(await page.locator('style#react-native-stylesheet').count()).toBe(1);
+  });
+
+  test('keeps the first screen to its own address: another screen opened by its link shows the splash', async ({
+    page,
+  }) => {
+    const article = catalogueData.screens.find((screen) => screen.kind === 'article');
+    if (!article) throw new Error('the reference catalogue has an article');
+    const releaseScript = await holdEntryScript(page);
+    await page.goto(article.route, { waitUntil: 'commit' });
+    await expect(page.locator(SPLASH)).toBeVisible();
+    await expect(page.locator(FIRST_SCREEN)).toHaveCount(0);
+    releaseScript();
+    await expect(page.getByTestId(`screen:${article.route}`)).toBeVisible();
   });
 
   test('fetches WOFF2 fonts only, and draws the icons with them', async ({ page }) => {
@@ -80,14 +166,24 @@ test.describe('first paint of the web app', () => {
     expect(drawn).toBe(true);
   });
 
-  test('declares every font as a WOFF2 file, the icon fonts cut to the build\'s glyphs, text fonts with a Latin cut', async ({
+  test("declares every font as a WOFF2 file, the icon fonts cut to the build's glyphs, text fonts with a Latin cut", async ({
     request,
   }) => {
     const html = await (await request.get('/')).text();
-    const rules = [...html.matchAll(/@font-face\{font-family:"(\w+)";src:url\("([^"]+)"\) format\("woff2"\);font-display:swap(;unicode-range:[^}]+)?\}/g)];
+    const rules = [
+      ...html.matchAll(
+        /@font-face\{font-family:"(\w+)";src:url\("([^"]+)"\) format\("woff2"\);font-display:swap(;unicode-range:[^}]+)?\}/g,
+      ),
+    ];
     const families = new Set(rules.map((m) => m[1]));
     expect([...families]).toEqual(
-      expect.arrayContaining(['MaterialIcons', 'FontAwesome5_Solid', 'FontAwesome5_Regular', 'Lato_700Bold', 'Roboto_300Light']),
+      expect.arrayContaining([
+        'MaterialIcons',
+        'FontAwesome5_Solid',
+        'FontAwesome5_Regular',
+        'Lato_700Bold',
+        'Roboto_300Light',
+      ]),
     );
     for (const [, family, href, range] of rules) {
       const body = await (await request.get(href)).body();
@@ -108,9 +204,9 @@ test.describe('first paint of the web app', () => {
     const preloaded = [...head.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((m) => m[1]);
     expect(preloaded).toEqual(firstScreenPictures(catalogueData).map((path) => `/${path}`));
     expect(preloaded.length).toBeGreaterThan(0);
-    const fontPreloads = [...head.matchAll(/<link rel="preload" as="font" type="font\/woff2" href="([^"]+)" crossorigin>/g)].map(
-      (m) => m[1],
-    );
+    const fontPreloads = [
+      ...head.matchAll(/<link rel="preload" as="font" type="font\/woff2" href="([^"]+)" crossorigin>/g),
+    ].map((m) => m[1]);
     expect(fontPreloads.some((href) => href.includes('/MaterialIcons.'))).toBe(true);
     for (const href of [...preloaded, ...fontPreloads]) expect((await request.get(href)).ok()).toBe(true);
     expect(head.indexOf('rel="preload"')).toBeLessThan(html.indexOf('<script'));
@@ -120,7 +216,13 @@ test.describe('first paint of the web app', () => {
     await expect(page.locator(firstTilePicture).first()).toBeVisible();
     const drawn = await page
       .locator(firstTilePicture)
-      .evaluateAll((els) => els.map((el) => new URL(/url\("?([^")]+)/.exec((el as HTMLElement).style.backgroundImage)?.[1] ?? '', location.href).pathname));
+      .evaluateAll((els) =>
+        els.map(
+          (el) =>
+            new URL(/url\("?([^")]+)/.exec((el as HTMLElement).style.backgroundImage)?.[1] ?? '', location.href)
+              .pathname,
+        ),
+      );
     expect(drawn.slice(0, preloaded.length)).toEqual(preloaded.map((href) => encodeURI(href)));
   });
 });

@@ -128,21 +128,29 @@ function bareAppExport() {
  * Contentful Paint would miss it whenever some text painted earlier is larger than the first
  * tile, and polling with requestAnimationFrame would only bound the paint, and add work on a
  * throttled CPU. For the baseline the mark goes on its text, which Element Timing reports too.
+ *
+ * The app's page may show its first screen as drawn at build time before the app itself draws
+ * (a tile there carries data-first-screen-tile instead of a test id): a tile's picture painted
+ * there counts as the first tile painted, and the live app's own first tile is timed beside it.
  */
 function observeFirstPaint(mode) {
   const w = /** @type {any} */ (window);
   let finish;
-  const state = { mark: null, lcp: [], done: new Promise((resolveDone) => (finish = resolveDone)) };
+  const state = { mark: null, live: null, lcp: [], done: new Promise((resolveDone) => (finish = resolveDone)) };
   w.__firstPaint = state;
-  // A tile's picture: a background image from the export's downloaded_assets inside a dashboard
-  // tile (not the drawer's header picture).
   const selector = mode === 'picture' ? '[style*="downloaded_assets"]' : '[data-testid="first-paint-text"]';
-  const wanted = (el) =>
-    mode === 'picture'
-      ? /\/downloaded_assets\/.+\.jpe?g/i.test(el.style.backgroundImage) && el.closest('[data-testid^="item-tile"]')
-      : true;
+  // A tile's picture: a background image from the export's downloaded_assets inside a dashboard
+  // tile (not the drawer's header picture), live or drawn at build time.
+  const identifierOf = (el) => {
+    if (mode !== 'picture') return 'text';
+    if (!/\/downloaded_assets\/.+\.jpe?g/i.test(el.style.backgroundImage)) return null;
+    if (el.closest('[data-testid^="item-tile"]')) return 'picture';
+    return el.closest('[data-first-screen-tile]') ? 'first-screen' : null;
+  };
   const mark = (el) => {
-    if (!el.hasAttribute('elementtiming') && el.matches(selector) && wanted(el)) el.setAttribute('elementtiming', mode);
+    if (el.hasAttribute('elementtiming') || !el.matches(selector)) return;
+    const identifier = identifierOf(el);
+    if (identifier) el.setAttribute('elementtiming', identifier);
   };
   // Mutation records are delivered before the next rendering step, so the attribute is in place
   // before the element's first paint.
@@ -158,11 +166,14 @@ function observeFirstPaint(mode) {
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'data-testid'] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier !== mode) continue;
+      if (entry.identifier !== mode && entry.identifier !== 'first-screen') continue;
       const time = entry.renderTime || entry.loadTime;
-      if (state.mark && state.mark.time <= time) continue;
-      state.mark = { time, url: entry.url };
-      finish();
+      if (!state.mark || time < state.mark.time) state.mark = { time, url: entry.url, layer: entry.identifier };
+      // The load ends with the live app's own tile (or the baseline's text).
+      if (entry.identifier === mode && (!state.live || time < state.live)) {
+        state.live = time;
+        finish();
+      }
     }
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
@@ -173,7 +184,7 @@ function observeFirstPaint(mode) {
 /** What the page's own timeline says about the load, all times from navigation start. */
 function collectTimings() {
   const w = /** @type {any} */ (window);
-  const { mark } = w.__firstPaint;
+  const { mark, live } = w.__firstPaint;
   const resources = performance.getEntriesByType('resource');
   const before = (e) => e.startTime < mark.time;
   const fonts = resources.filter((e) => /\.(ttf|otf|woff2?)(\?|$)/i.test(new URL(e.name).pathname) && before(e));
@@ -184,6 +195,8 @@ function collectTimings() {
   const fcp = performance.getEntriesByName('first-contentful-paint')[0];
   return {
     paint: mark.time,
+    fromFirstScreen: mark.layer === 'first-screen',
+    live,
     fcp: fcp ? fcp.startTime : null,
     fontCount: fonts.length,
     fontBytes: fonts.reduce((sum, e) => sum + e.transferSize, 0),
@@ -301,6 +314,12 @@ try {
     console.log(
       `    ratio app/baseline: ${ratio.toFixed(2)}x (goal: within ${profile.goal}x) ${ratio <= profile.goal ? 'met' : 'not met'}` +
         `; median of the paired ratios ${pairedRatio.toFixed(2)}x`,
+    );
+    const liveRatio = median(appRuns.map((r) => r.live)) / basePaint;
+    const fromFirstScreen = appRuns.filter((r) => r.fromFirstScreen).length;
+    console.log(
+      `    of those, painted from the first screen drawn at build time: ${fromFirstScreen} of ${appRuns.length}` +
+        `; the live app's own first tile: ${spread(appRuns.map((r) => r.live))} = ${liveRatio.toFixed(2)}x the baseline`,
     );
     console.log(
       `    first contentful paint: app ${ms(median(present(appRuns.map((r) => r.fcp))))}, baseline ${ms(median(present(baselineRuns.map((r) => r.fcp))))}`,

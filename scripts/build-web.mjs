@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeFirstScreens } from './web/firstScreenStep.mjs';
 import { optimiseExport } from './web/optimiseExport.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,10 +19,15 @@ const { selectedAppIdentity } = require('./appIdentity.js');
 // Metro and app.config.ts below read the same variable through scripts/catalogueFolder.js.
 const catalogue = selectedCatalogue();
 const assetsDir = catalogue.assetRoot;
-console.log(`Building the web app from the catalogue in ${catalogue.isOwn ? 'src/catalogue and assets/' : catalogue.dir}`);
+console.log(
+  `Building the web app from the catalogue in ${catalogue.isOwn ? 'src/catalogue and assets/' : catalogue.dir}`,
+);
 
 // A catalogue that would fail on a user's phone stops the build here.
-const check = spawnSync(process.execPath, [join(root, 'scripts', 'catalogue-check.mjs')], { cwd: root, stdio: 'inherit' });
+const check = spawnSync(process.execPath, [join(root, 'scripts', 'catalogue-check.mjs')], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (check.status !== 0) process.exit(check.status ?? 1);
 
 // The app's name and page title come from the catalogue; a faulty one stops here, before Metro.
@@ -54,7 +60,7 @@ if (existsSync(join(assetsDir, 'error_page.html'))) {
   cpSync(join(assetsDir, 'error_page.html'), join(outDir, 'assets', 'error_page.html'));
 }
 // Fonts as subset WOFF2, and the first screen's pictures, fonts and splash in index.html.
-await optimiseExport({
+const { backgroundColour } = await optimiseExport({
   root,
   outDir,
   catalogueFile: catalogue.dataFile,
@@ -64,6 +70,13 @@ const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const expectedTitle = identity.title.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 if (!html.includes(`<title>${expectedTitle}</title>`)) {
   console.error(`The export's index.html does not carry the title ${identity.title}`);
+  process.exit(1);
+}
+// The first screen as the app draws it at each phone width, shown while the scripts load.
+try {
+  await writeFirstScreens({ outDir, backgroundColour });
+} catch (error) {
+  console.error(`First screen: ${error.message}`);
   process.exit(1);
 }
 // Last, once every file is in place: the service worker that precaches them for offline use.

@@ -66,6 +66,7 @@ function removeDeclaredTtfs(outDir, families) {
   return removed;
 }
 
+/** Returns the page's background colour (the splash's). */
 export async function optimiseExport({ root, outDir, catalogueFile }) {
   const catalogue = JSON.parse(readFileSync(catalogueFile, 'utf8'));
   const bundledFonts = JSON.parse(readFileSync(join(root, 'src', 'core', 'theme', 'bundledFonts.json'), 'utf8'));
@@ -75,9 +76,7 @@ export async function optimiseExport({ root, outDir, catalogueFile }) {
 
   const firstFonts = new Set(['MaterialIcons', ...firstScreenFonts(catalogue, bundledFonts)]);
   // A text font's Latin cut is what the first screen's text needs; the whole file waits for other letters.
-  const preloadFonts = fonts
-    .filter((f) => firstFonts.has(f.family) && (f.icon || f.unicodeRange))
-    .map((f) => f.href);
+  const preloadFonts = fonts.filter((f) => firstFonts.has(f.family) && (f.icon || f.unicodeRange)).map((f) => f.href);
   const pictures = firstScreenPictures(catalogue).map((path) => `/${path}`);
   const splash = splashSettings(root);
   const imageHref = splash.image ? copyHashed(splash.image, outDir) : undefined;
@@ -98,4 +97,5 @@ export async function optimiseExport({ root, outDir, catalogueFile }) {
       `whole, from ${(total('sourceBytes') / 1024).toFixed(0)} KB of TTF); preloads: ${pictures.length} picture(s), ` +
       `${preloadFonts.length} font(s); splash ${splash.backgroundColour}; ${(ttfBytes / 1024).toFixed(0)} KB of TTF left out`,
   );
+  return { backgroundColour: splash.backgroundColour };
 }
