@@ -4,6 +4,7 @@ import type { AboutData, ArticleData, DashboardData, GroupTitleData } from '@/co
 
 import { expect, expectScreen, test } from './fixtures';
 import { catalogueDataOf } from './catalogues';
+import { firstScreenAgainstLiveApp, SAME_SCREEN } from './firstScreen';
 
 // The export of test-catalogues/drawer-light: thirty articles, three carousels, the drawer as
 // the leading control of the dashboard and of every article, a light colour scheme.
@@ -31,7 +32,9 @@ test("the page's title is the catalogue's, quotes and all, before any script run
   expect(html).toContain(`<title>${data.app.title}</title>`);
 });
 
-test('the dashboard: its title, headings and tiles on the light scheme, the drawer as leading control', async ({ page }) => {
+test('the dashboard: its title, headings and tiles on the light scheme, the drawer as leading control', async ({
+  page,
+}) => {
   await page.goto('/');
   await expectScreen(page, dashboard.route);
   await expect(page).toHaveTitle(data.app.title);
@@ -92,7 +95,11 @@ test('a deep link in an article opens the next article', async ({ page }) => {
   const [first, second] = articles;
   await page.goto(first!.route);
   await expectScreen(page, first!.route);
-  await page.frameLocator('iframe').last().getByRole('link', { name: `Next: ${second!.title}` }).click();
+  await page
+    .frameLocator('iframe')
+    .last()
+    .getByRole('link', { name: `Next: ${second!.title}` })
+    .click();
   await expectScreen(page, second!.route);
   await expect(page.frameLocator('iframe').last().getByRole('heading', { name: second!.title })).toBeVisible();
 });
@@ -108,4 +115,14 @@ test('About shows its title, versions and publisher', async ({ page }) => {
   );
   await expect(page.getByText(about.publisherName, { exact: true })).toBeVisible();
   await shot(page, 'about');
+});
+
+test.describe('at a phone width', () => {
+  test.use({ viewport: { width: 393, height: 760 } });
+
+  test('the page shows the dashboard drawn at build time, and the app draws the same', async ({ page }) => {
+    const share = await firstScreenAgainstLiveApp(page, (name) => `e2e/screenshots/drawer-light-${name}`);
+    console.log(`first screen against the live app: ${(share * 100).toFixed(3)} % of pixels differ`);
+    expect(share).toBeLessThan(SAME_SCREEN);
+  });
 });

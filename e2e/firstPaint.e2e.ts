@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { catalogueData } from './catalogues';
 import { expect, test } from './fixtures';
+import { firstScreenAgainstLiveApp, holdEntryScript, SAME_SCREEN } from './firstScreen';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -14,7 +15,6 @@ const SPLASH = '#korvel-splash';
 const FIRST_SCREEN = '#korvel-first-screen';
 /** A width the export has no first screen for: the splash stands alone there. */
 const WIDTH_WITHOUT_FIRST_SCREEN = 600;
-const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const firstTilePicture = '[data-testid^="item-tile"] [style*="downloaded_assets"]';
 
 /** Every font the page fetches, with its size and first bytes. */
@@ -31,43 +31,6 @@ function recordFonts(page: Page): Promise<{ url: string; bytes: number; magic: s
     );
   });
   return fonts;
-}
-
-/** Holds the app's entry script back until the returned function is called. */
-async function holdEntryScript(page: Page): Promise<() => void> {
-  let releaseScript!: () => void;
-  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
-  await page.route(ENTRY_SCRIPT, async (route) => {
-    await scriptHeld;
-    await route.continue();
-  });
-  return releaseScript;
-}
-
-/** The share of pixels that differ (by more than a rounding step in any channel) between two PNG screenshots. */
-async function differingPixelShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([first, second]) => {
-      const pixels = async (base64: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${base64}`;
-        await image.decode();
-        const canvas = new OffscreenCanvas(image.width, image.height);
-        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      };
-      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
-      if (x.length !== y.length) return 1;
-      let differing = 0;
-      for (let i = 0; i < x.length; i += 4) {
-        if (Math.max(Math.abs(x[i]! - y[i]!), Math.abs(x[i + 1]! - y[i + 1]!), Math.abs(x[i + 2]! - y[i + 2]!)) > 8)
-          differing++;
-      }
-      return differing / (x.length / 4);
-    },
-    [a.toString('base64'), b.toString('base64')],
-  );
 }
 
 test.describe('first paint of the web app', () => {
@@ -119,19 +82,20 @@ test.describe('first paint of the web app', () => {
     ]);
     expect(await layer.locator('[data-testid], [id], [tabindex], script, iframe').count()).toBe(0);
     await expect(layer.locator('[data-first-screen-tile] [style*="downloaded_assets"]').first()).toBeVisible();
-    await page.waitForFunction(() => document.fonts.status === 'loaded');
-    const drawnAtBuild = await page.screenshot({ path: info.outputPath('first-screen.png') });
-
     releaseScript();
     await expect(layer).toHaveCount(0);
     await expect(page.locator(SPLASH)).toHaveCount(0);
     await expect(page.locator(firstTilePicture).first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    const live = await page.screenshot({ path: info.outputPath('live-first-screen.png') });
-    // The app draws what the page showed: no jump when one takes the other's place.
-    expect(await differingPixelShare(page, drawnAtBuild, live)).toBeLessThan(0.01);
     // The app's own style sheet is the one the page brought, grown by what later screens add.
     expect(await page.locator('style#react-native-stylesheet').count()).toBe(1);
+  });
+
+  test('the app draws what the first screen showed: nothing moves when one takes the place of the other', async ({
+    page,
+  }, info) => {
+    const share = await firstScreenAgainstLiveApp(page, (name) => info.outputPath(name));
+    console.log(`first screen against the live app: ${(share * 100).toFixed(3)} % of pixels differ`);
+    expect(share).toBeLessThan(SAME_SCREEN);
   });
 
   test('keeps the first screen to its own address: another screen opened by its link shows the splash', async ({

@@ -29,16 +29,13 @@ function takeDown() {
   // What lies wholly off the viewport, with everything inside it, is left out: the rows the grid
   // builds ahead below the fold, carousel items to the right, a closed drawer. The copy has the
   // live tree's shape, so the two are walked side by side.
+  // An empty box (a spacer, a margin holder) is kept where it lies on the viewport's edge or inside.
   const onViewport = (el) => {
     const box = el.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      box.right > 0 &&
-      box.bottom > 0 &&
-      box.left < innerWidth &&
-      box.top < innerHeight
-    );
+    const empty = box.width === 0 || box.height === 0;
+    return empty
+      ? box.right >= 0 && box.bottom >= 0 && box.left <= innerWidth && box.top <= innerHeight
+      : box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
   };
   const keepShown = (live, copied) => {
     let shown = onViewport(live);

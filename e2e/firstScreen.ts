@@ -1,0 +1,63 @@
+// Helpers for the tests of the first screen index.html shows while the app's script loads.
+import type { Page } from '@playwright/test';
+
+/** At most this share of pixels may differ between the first screen and the live app. */
+export const SAME_SCREEN = 0.001;
+
+const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+/** Holds the app's entry script back until the returned function is called. */
+export async function holdEntryScript(page: Page): Promise<() => void> {
+  let releaseScript!: () => void;
+  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+  await page.route(ENTRY_SCRIPT, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  return releaseScript;
+}
+
+/** The share of pixels that differ (by more than a rounding step in any channel) between two PNG screenshots. */
+export async function differingPixelShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.length !== y.length) return 1;
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if (Math.max(Math.abs(x[i]! - y[i]!), Math.abs(x[i + 1]! - y[i + 1]!), Math.abs(x[i + 2]! - y[i + 2]!)) > 8)
+          differing++;
+      }
+      return differing / (x.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
+/**
+ * Screenshots of the first screen as index.html shows it (the app's script held back) and of the
+ * live app once it has taken its place, both with every font in. Resolves to the share of pixels
+ * that differ.
+ */
+export async function firstScreenAgainstLiveApp(page: Page, save?: (name: string) => string): Promise<number> {
+  const releaseScript = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator('#korvel-first-screen').waitFor();
+  await page.waitForFunction(() => document.fonts.ready.then(() => true));
+  const drawnAtBuild = await page.screenshot({ path: save?.('first-screen.png') });
+  releaseScript();
+  await page.locator('#korvel-first-screen').waitFor({ state: 'detached' });
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => document.fonts.ready.then(() => true));
+  const live = await page.screenshot({ path: save?.('live-first-screen.png') });
+  return differingPixelShare(page, drawnAtBuild, live);
+}
