@@ -52,6 +52,8 @@ const STACK_INTERACTION_MANAGER = path.join(__dirname, 'scripts', 'web', 'shims'
 // Likewise the app's imports of react-native-paper on the web go to an entry point that names
 // only what the app uses: Paper's index keeps whole namespaces (Drawer, List, the MD2 palette).
 const WEB_PAPER_ENTRY = path.join(__dirname, 'scripts', 'web', 'shims', 'reactNativePaper.js');
+// The libraries' own requests that the web resolves to a leaner module (see each entry there).
+const { webRedirect } = require('./scripts/web/shims/webRedirects');
 const appSource = path.join(__dirname, 'src') + path.sep;
 
 const defaultResolveRequest = config.resolver.resolveRequest;
@@ -65,6 +67,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'react-native-paper' && context.originModulePath.startsWith(appSource)) {
     return { type: 'sourceFile', filePath: WEB_PAPER_ENTRY };
+  }
+  const webTarget = platform === 'web' ? webRedirect(context.originModulePath, moduleName) : undefined;
+  if (webTarget) {
+    return { type: 'sourceFile', filePath: webTarget };
   }
   if (PAPER_ICON_PACKAGES.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'empty' };

@@ -1,0 +1,31 @@
+// Web-only substitutions in the module graph, applied by metro.config.js's resolver to the requests
+// the libraries make themselves. Each one drops code that the web bundle carried for nothing and
+// leaves what the app does and shows as it was (webRedirects.test.ts checks what each relies on).
+// The native bundles resolve as before.
+const path = require('node:path');
+
+const projectRoot = path.dirname(require.resolve('../../../package.json'));
+const paperRoot = path.dirname(require.resolve('react-native-paper/package.json', { paths: [projectRoot] }));
+const sep = '[\\\\/]';
+
+const WEB_REDIRECTS = [
+  {
+    // One copy of the `color` library instead of two: @react-navigation asks for color 4 and
+    // Paper for its own color 3. Navigation only reads and sets a colour's alpha and writes the
+    // result out again, which both versions do with the same code (and the same color-string),
+    // so navigation gets Paper's copy; Paper keeps its own, whose brightness formulas its
+    // component colours are computed with.
+    name: 'navigation-color',
+    origin: new RegExp(`${sep}node_modules${sep}@react-navigation${sep}`),
+    request: 'color',
+    target: require.resolve('color', { paths: [paperRoot] }),
+  },
+];
+
+/** The file a web request of `moduleName` from `originModulePath` resolves to instead, if any. */
+function webRedirect(originModulePath, moduleName) {
+  const redirect = WEB_REDIRECTS.find((entry) => entry.request === moduleName && entry.origin.test(originModulePath));
+  return redirect?.target;
+}
+
+module.exports = { WEB_REDIRECTS, webRedirect };

@@ -1,0 +1,144 @@
+// The web's module substitutions (webRedirects.js) must leave the app as it was: each test checks
+// what one of them relies on in the libraries' own code, so that an update that breaks it fails here.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
+
+import catalogue from '@/catalogue/catalogue.json';
+import { parseColour, toCssColour } from '@/core/shared/colour';
+
+import { WEB_REDIRECTS, webRedirect } from './webRedirects.js';
+
+const ROOT = path.join(__dirname, '..', '..', '..');
+const NODE_MODULES = path.join(ROOT, 'node_modules');
+const read = (file: string) => fs.readFileSync(file, 'utf8');
+const moduleFile = (...parts: string[]) => path.join(NODE_MODULES, ...parts);
+
+function jsFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' || entry.name === 'test' ? [] : jsFiles(file);
+    return /\.(js|tsx?)$/.test(entry.name) && !/\.(test|d)\.[jt]sx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+/** Whether `source` imports or requires `request`. */
+const asksFor = (source: string, request: string) =>
+  source.includes(`from '${request}'`) ||
+  source.includes(`from "${request}"`) ||
+  source.includes(`require('${request}')`);
+
+const redirect = (name: string) => {
+  const entry = WEB_REDIRECTS.find((candidate: { name: string }) => candidate.name === name);
+  if (!entry) throw new Error(`no redirect ${name}`);
+  return entry as { name: string; request: string; target: string };
+};
+
+describe('the web redirects', () => {
+  it.each([
+    ['navigation-color', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'utils', 'getShadowStyle.js')],
+    ['navigation-color', moduleFile('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js')],
+  ])('%s takes the request that %s makes, to a file that exists', (name, origin) => {
+    const { request, target } = redirect(name);
+    expect(asksFor(read(origin), request)).toBe(true);
+    expect(webRedirect(origin, request)).toBe(target);
+    expect(fs.existsSync(target)).toBe(true);
+  });
+
+  it('leaves the same request from elsewhere alone', () => {
+    expect(webRedirect(moduleFile('react-native-paper', 'lib', 'module', 'components', 'Button', 'utils.js'), 'color')).toBeUndefined();
+  });
+});
+
+describe("navigation's colours from Paper's copy of color", () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the two versions by their own paths */
+  const paperColor = require(redirect('navigation-color').target) as (value: string) => unknown;
+  const navigationColor = require(require.resolve('color', { paths: [moduleFile('@react-navigation', 'elements')] })) as (
+    value: string,
+  ) => unknown;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  // Every colour navigation could meet in this app: its own themes', the catalogue's, and the CSS forms.
+  const catalogueColours = [...new Set(JSON.stringify(catalogue).match(/0x[0-9A-Fa-f]{8}/g) ?? [])].map((text) =>
+    toCssColour(parseColour(text) ?? 0),
+  );
+  const colours = [
+    ...new Set([
+      ...Object.values(DefaultTheme.colors),
+      ...Object.values(DarkTheme.colors),
+      ...catalogueColours,
+      '#000',
+      '#ffffff',
+      'transparent',
+      'white',
+      'rgba(0, 0, 0, 0.5)',
+      'hsl(210, 40%, 30%)',
+      'hsla(0, 100%, 50%, 0.2)',
+    ]),
+  ];
+
+  /** Each `Color(…)` call chain in the @react-navigation modules that import color, as method names and arguments. */
+  function navigationCalls(): { file: string; calls: number; chains: string[] }[] {
+    const packages = fs.readdirSync(moduleFile('@react-navigation'));
+    return packages.flatMap((name) =>
+      jsFiles(moduleFile('@react-navigation', name, 'lib', 'module'))
+        .map((file) => ({ file, source: read(file) }))
+        .filter(({ source }) => asksFor(source, 'color'))
+        .map(({ file, source }) => ({
+          file,
+          calls: source.match(/\bColor\(/g)?.length ?? 0,
+          chains: [...source.matchAll(/\bColor\((?:[^()]|\([^()]*\))*\)((?:\.\w+\([^()]*\))+)/g)].map((m) => m[1]),
+        })),
+    );
+  }
+
+  it('is asked only for calls the check below can replay', () => {
+    const files = navigationCalls();
+    expect(files.length).toBeGreaterThan(3);
+    for (const { file, calls, chains } of files) expect([file, chains.length]).toEqual([file, calls]);
+  });
+
+  // Two components that only elements' index names, which nothing in this app draws: their
+  // light-or-dark choices are the calls in which the two versions differ.
+  const DRAWN_NOWHERE = ['Badge', 'Button'];
+
+  it('leaves out only components that nothing imports', () => {
+    const importers = [path.join(ROOT, 'src'), moduleFile('@react-navigation')]
+      .flatMap((dir) => jsFiles(dir))
+      .filter((file) => !file.endsWith(path.join('elements', 'lib', 'module', 'index.js')))
+      .filter((file) => {
+        const source = read(file);
+        const named = [...source.matchAll(/import \{([^}]*)\} from '@react-navigation\/elements'/g)].some((m) =>
+          m[1].split(',').some((part) => DRAWN_NOWHERE.includes(part.trim().split(/\s+/)[0])),
+        );
+        const relative = DRAWN_NOWHERE.some((name) => new RegExp(`from "\\.\\.?/${name}\\.js"`).test(source));
+        return named || relative;
+      });
+    expect(importers).toEqual([]);
+  });
+
+  it('gives what navigation got from its own version, for every call it makes', () => {
+    const drawn = navigationCalls().filter(
+      ({ file }) => !DRAWN_NOWHERE.some((name) => file.endsWith(path.join('elements', 'lib', 'module', `${name}.js`))),
+    );
+    expect(drawn.length).toBeGreaterThan(3);
+    const chains = [...new Set(drawn.flatMap((file) => file.chains))];
+    expect(chains).toContain('.alpha()');
+    for (const chain of chains) {
+      const steps = [...chain.matchAll(/\.(\w+)\(([^()]*)\)/g)].map(([, method, argument]) => ({ method, argument }));
+      // An argument that is a variable (a shadow's opacity) is tried with a range of values.
+      const argumentValues = steps.some((step) => /^[a-z]/i.test(step.argument)) ? [0, 0.08, 0.3, 0.5, 1] : [undefined];
+      for (const colour of colours) {
+        for (const value of argumentValues) {
+          const replay = (color: (value: string) => unknown) =>
+            steps.reduce<unknown>((result, { method, argument }) => {
+              const args = argument === '' ? [] : [/^[a-z]/i.test(argument) ? value : Number(argument)];
+              return (result as Record<string, (...a: unknown[]) => unknown>)[method](...args);
+            }, color(colour));
+          expect([chain, colour, value, replay(paperColor)]).toEqual([chain, colour, value, replay(navigationColor)]);
+        }
+      }
+    }
+  });
+});
