@@ -7,6 +7,8 @@ const path = require('node:path');
 const projectRoot = path.dirname(require.resolve('../../../package.json'));
 const paperRoot = path.dirname(require.resolve('react-native-paper/package.json', { paths: [projectRoot] }));
 const sep = '[\\\\/]';
+/** A pattern for a module path ending in the given `/`-separated parts. */
+const endsWith = (...parts) => new RegExp(`${sep}${parts.map((part) => part.replace(/\./g, '\\.')).join(sep)}$`);
 
 const WEB_REDIRECTS = [
   {
@@ -19,6 +21,14 @@ const WEB_REDIRECTS = [
     origin: new RegExp(`${sep}node_modules${sep}@react-navigation${sep}`),
     request: 'color',
     target: require.resolve('color', { paths: [paperRoot] }),
+  },
+  {
+    // Paper's shadow styles read one colour of the MD2 palette through a namespace import,
+    // which keeps all 256 of its colours in the bundle.
+    name: 'paper-shadow-palette',
+    origin: endsWith('react-native-paper', 'lib', 'module', 'styles', 'shadow.js'),
+    request: './themes/v2/colors',
+    target: require.resolve('./paperShadowPalette.js'),
   },
 ];
 

@@ -8,6 +8,7 @@ import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import catalogue from '@/catalogue/catalogue.json';
 import { parseColour, toCssColour } from '@/core/shared/colour';
 
+import * as shadowPalette from './paperShadowPalette.js';
 import { WEB_REDIRECTS, webRedirect } from './webRedirects.js';
 
 const ROOT = path.join(__dirname, '..', '..', '..');
@@ -39,6 +40,7 @@ describe('the web redirects', () => {
   it.each([
     ['navigation-color', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'utils', 'getShadowStyle.js')],
     ['navigation-color', moduleFile('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js')],
+    ['paper-shadow-palette', moduleFile('react-native-paper', 'lib', 'module', 'styles', 'shadow.js')],
   ])('%s takes the request that %s makes, to a file that exists', (name, origin) => {
     const { request, target } = redirect(name);
     expect(asksFor(read(origin), request)).toBe(true);
@@ -140,5 +142,23 @@ describe("navigation's colours from Paper's copy of color", () => {
         }
       }
     }
+  });
+});
+
+describe('the rest', () => {
+  it("paper-shadow-palette: gives shadow.js every colour it reads, as Paper's palette has it", () => {
+    const source = read(moduleFile('react-native-paper', 'lib', 'module', 'styles', 'shadow.js'));
+    const namespace = /import \* as (\w+) from '\.\/themes\/v2\/colors'/.exec(source)?.[1];
+    expect(namespace).toBeDefined();
+    const uses = [...source.matchAll(new RegExp(`\\b${namespace}\\b(\\.\\w+)?`, 'g'))].slice(1);
+    // Only member reads: the namespace is never passed on whole or indexed.
+    expect(uses.filter((use) => use[1] === undefined)).toEqual([]);
+    const names = [...new Set(uses.map((use) => (use[1] ?? '').slice(1)))].sort();
+    expect(names.length).toBeGreaterThan(0);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- Paper's palette as Jest loads it
+    const palette = require('react-native-paper/lib/commonjs/styles/themes/v2/colors') as Record<string, string>;
+    expect(Object.fromEntries(names.map((name) => [name, (shadowPalette as Record<string, string>)[name]]))).toEqual(
+      Object.fromEntries(names.map((name) => [name, palette[name]])),
+    );
   });
 });
