@@ -30,6 +30,14 @@ const WEB_REDIRECTS = [
     request: './themes/v2/colors',
     target: require.resolve('./paperShadowPalette.js'),
   },
+  {
+    // The stack draws its screens with react-native-screens' Screen and ScreenContainer, which
+    // it reaches with a require() of the package: that keeps every component of its index.
+    name: 'stack-screens',
+    origin: endsWith('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'),
+    request: 'react-native-screens',
+    target: require.resolve('./reactNativeScreens.js'),
+  },
 ];
 
 /** The file a web request of `moduleName` from `originModulePath` resolves to instead, if any. */

@@ -41,6 +41,7 @@ describe('the web redirects', () => {
     ['navigation-color', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'utils', 'getShadowStyle.js')],
     ['navigation-color', moduleFile('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js')],
     ['paper-shadow-palette', moduleFile('react-native-paper', 'lib', 'module', 'styles', 'shadow.js')],
+    ['stack-screens', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js')],
   ])('%s takes the request that %s makes, to a file that exists', (name, origin) => {
     const { request, target } = redirect(name);
     expect(asksFor(read(origin), request)).toBe(true);
@@ -50,6 +51,7 @@ describe('the web redirects', () => {
 
   it('leaves the same request from elsewhere alone', () => {
     expect(webRedirect(moduleFile('react-native-paper', 'lib', 'module', 'components', 'Button', 'utils.js'), 'color')).toBeUndefined();
+    expect(webRedirect(path.join(ROOT, 'src', 'index.ts'), 'react-native-screens')).toBeUndefined();
   });
 });
 
@@ -160,5 +162,19 @@ describe('the rest', () => {
     expect(Object.fromEntries(names.map((name) => [name, (shadowPalette as Record<string, string>)[name]]))).toEqual(
       Object.fromEntries(names.map((name) => [name, palette[name]])),
     );
+  });
+
+  it('stack-screens: gives Screens.js the two components it draws, from the files the package index does', () => {
+    const screens = read(moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'));
+    expect([...new Set(screens.match(/\bScreens\.[A-Z]\w*/g))].sort()).toEqual(['Screens.Screen', 'Screens.ScreenContainer']);
+    const index = read(moduleFile('react-native-screens', 'lib', 'module', 'index.js'));
+    const shim = read(redirect('stack-screens').target);
+    for (const [name, file] of [
+      ['Screen', 'Screen'],
+      ['ScreenContainer', 'ScreenContainer'],
+    ]) {
+      expect(index).toMatch(new RegExp(`export \\{ default as ${name}\\b[^}]*\\} from '\\./components/${file}'`));
+      expect(shim).toContain(`export { default as ${name} } from 'react-native-screens/lib/module/components/${file}';`);
+    }
   });
 });
