@@ -38,6 +38,13 @@ const WEB_REDIRECTS = [
     request: 'react-native-screens',
     target: require.resolve('./reactNativeScreens.js'),
   },
+  {
+    // Animated.SectionList, which nothing draws, keeps SectionList and VirtualizedSectionList.
+    name: 'animated-section-list',
+    origin: endsWith('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    request: './components/AnimatedSectionList',
+    target: require.resolve('./animatedSectionList.js'),
+  },
 ];
 
 /** The file a web request of `moduleName` from `originModulePath` resolves to instead, if any. */

@@ -4,10 +4,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
 
 import catalogue from '@/catalogue/catalogue.json';
 import { parseColour, toCssColour } from '@/core/shared/colour';
 
+import AnimatedSectionList from './animatedSectionList.js';
 import * as shadowPalette from './paperShadowPalette.js';
 import { WEB_REDIRECTS, webRedirect } from './webRedirects.js';
 
@@ -42,6 +45,7 @@ describe('the web redirects', () => {
     ['navigation-color', moduleFile('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js')],
     ['paper-shadow-palette', moduleFile('react-native-paper', 'lib', 'module', 'styles', 'shadow.js')],
     ['stack-screens', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js')],
+    ['animated-section-list', moduleFile('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')],
   ])('%s takes the request that %s makes, to a file that exists', (name, origin) => {
     const { request, target } = redirect(name);
     expect(asksFor(read(origin), request)).toBe(true);
@@ -176,5 +180,19 @@ describe('the rest', () => {
       expect(index).toMatch(new RegExp(`export \\{ default as ${name}\\b[^}]*\\} from '\\./components/${file}'`));
       expect(shim).toContain(`export { default as ${name} } from 'react-native-screens/lib/module/components/${file}';`);
     }
+  });
+
+  it('animated-section-list: nothing the web bundle holds draws an Animated.SectionList; one drawn says so', () => {
+    const sources = [
+      path.join(ROOT, 'src'),
+      ...['@react-navigation', 'react-native-paper', 'react-native-drawer-layout', 'react-native-safe-area-context'].map(
+        (name) => moduleFile(name),
+      ),
+    ].flatMap((dir) => jsFiles(dir));
+    expect(sources.length).toBeGreaterThan(100);
+    const users = sources.filter((file) => /\bAnimated\.SectionList\b|\bSectionList\b[^;]*=\s*Animated\b/.test(read(file)));
+    expect(users).toEqual([]);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(createElement(AnimatedSectionList))).toThrow(/Animated\.SectionList is left out of the web build/);
   });
 });
