@@ -45,6 +45,14 @@ const WEB_REDIRECTS = [
     request: './components/AnimatedSectionList',
     target: require.resolve('./animatedSectionList.js'),
   },
+  {
+    // The stack's own header: the app hides every screen's header, and its views (title, back
+    // button, search bar, their icons) stay in the bundle only because HeaderContainer names it.
+    name: 'stack-header',
+    origin: endsWith('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'),
+    request: './Header.js',
+    target: require.resolve('./stackHeader.js'),
+  },
 ];
 
 /** The file a web request of `moduleName` from `originModulePath` resolves to instead, if any. */

@@ -11,6 +11,7 @@ import catalogue from '@/catalogue/catalogue.json';
 import { parseColour, toCssColour } from '@/core/shared/colour';
 
 import AnimatedSectionList from './animatedSectionList.js';
+import { Header as LeftOutHeader } from './stackHeader.js';
 import * as shadowPalette from './paperShadowPalette.js';
 import { WEB_REDIRECTS, webRedirect } from './webRedirects.js';
 
@@ -46,6 +47,7 @@ describe('the web redirects', () => {
     ['paper-shadow-palette', moduleFile('react-native-paper', 'lib', 'module', 'styles', 'shadow.js')],
     ['stack-screens', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js')],
     ['animated-section-list', moduleFile('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')],
+    ['stack-header', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js')],
   ])('%s takes the request that %s makes, to a file that exists', (name, origin) => {
     const { request, target } = redirect(name);
     expect(asksFor(read(origin), request)).toBe(true);
@@ -194,5 +196,21 @@ describe('the rest', () => {
     expect(users).toEqual([]);
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(createElement(AnimatedSectionList))).toThrow(/Animated\.SectionList is left out of the web build/);
+  });
+
+  it("stack-header: the app's navigator hides every screen's header, and a header drawn says so", () => {
+    // HeaderContainer draws the stack's Header only for a screen whose options show a header.
+    const container = read(moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'));
+    expect(container).toMatch(/if \(headerMode !== mode \|\| !headerShown\) \{\s*return null;/);
+    expect(container.match(/\bHeader\b(?!Container|Back|Shown|Height)/g)?.length).toBe(3);
+    // Every navigator of the app hides headers for all its screens, and no screen shows one again.
+    const files = jsFiles(path.join(ROOT, 'src'));
+    const navigators = files.flatMap((file) => [...read(file).matchAll(/<\w+\.Navigator\b[^>]*>/g)].map((m) => m[0]));
+    expect(navigators.length).toBeGreaterThan(0);
+    for (const navigator of navigators) expect(navigator).toContain('screenOptions={{ headerShown: false }}');
+    const reshown = files.filter((file) => /\bsetOptions\b|headerShown:(?!\s*false)|<\w+\.Screen\b[^>]*\boptions=/.test(read(file)));
+    expect(reshown).toEqual([]);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(createElement(LeftOutHeader))).toThrow(/header is left out of the web build/);
   });
 });
