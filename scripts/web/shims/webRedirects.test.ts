@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import catalogue from '@/catalogue/catalogue.json';
 import { parseColour, toCssColour } from '@/core/shared/colour';
@@ -211,6 +211,6 @@ describe('the rest', () => {
     const reshown = files.filter((file) => /\bsetOptions\b|headerShown:(?!\s*false)|<\w+\.Screen\b[^>]*\boptions=/.test(read(file)));
     expect(reshown).toEqual([]);
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(createElement(LeftOutHeader))).toThrow(/header is left out of the web build/);
+    expect(() => render(createElement(LeftOutHeader as unknown as ComponentType))).toThrow(/header is left out of the web build/);
   });
 });
