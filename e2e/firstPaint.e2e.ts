@@ -98,6 +98,26 @@ test.describe('first paint of the web app', () => {
     expect(share).toBeLessThan(SAME_SCREEN);
   });
 
+  test('takes the first screen away when a picture never comes, and when the width changes', async ({ page }) => {
+    // No picture arrives: the layer asks for them in vain, and the app never shows them.
+    await page.route(/\/downloaded_assets\/.+\.jpe?g$/, (route) => route.abort());
+    const releaseScript = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const layer = page.locator(FIRST_SCREEN);
+    await expect(layer).toBeVisible();
+    releaseScript();
+    await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+    await expect(layer).toHaveCount(0, { timeout: 5_000 });
+
+    await page.unroute(/\/downloaded_assets\/.+\.jpe?g$/);
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(layer).toBeVisible();
+    await page.setViewportSize({ width: 430, height: 844 });
+    await expect(layer).toHaveCount(0);
+    release();
+  });
+
   test('keeps the first screen to its own address: another screen opened by its link shows the splash', async ({
     page,
   }) => {

@@ -6,24 +6,25 @@
  * first screen's address, above the app's root and in place of the splash. The layer is inert:
  * taps and keys go through to the app under it, which draws the same screen. The layer goes once
  * the app has drawn and shows every picture the layer shows on screen, or when the visitor
- * scrolls, types or leaves the address, or `giveUpMs` after the app drew.
+ * scrolls, types, turns the phone (the width changes) or leaves the address, or `giveUpMs` after the
+ * app drew (a picture that never comes).
  *
  * options: { path, templateAttribute, layerId, shownClass, splashId, rootId, giveUpMs }
  */
 function showFirstScreen(options) {
-  let doc = document;
+  const doc = document;
   if (location.pathname !== options.path || !doc.body || !('content' in doc.createElement('template'))) return;
-  let probe = doc.createElement('div');
+  const probe = doc.createElement('div');
   probe.style.cssText = 'position:absolute;visibility:hidden;overflow:scroll;width:100px;height:100px';
   doc.body.appendChild(probe);
-  let scrollbar = probe.offsetWidth - probe.clientWidth;
+  const scrollbar = probe.offsetWidth - probe.clientWidth;
   doc.body.removeChild(probe);
-  let template = doc.querySelector(
+  const template = doc.querySelector(
     'template[' + options.templateAttribute + '="' + innerWidth + 'x' + scrollbar + '"]',
   );
   if (!template) return;
 
-  let layer = doc.createElement('div');
+  const layer = doc.createElement('div');
   layer.id = options.layerId;
   layer.setAttribute('aria-hidden', 'true');
   layer.setAttribute('inert', '');
@@ -31,7 +32,7 @@ function showFirstScreen(options) {
   doc.body.insertBefore(layer, doc.body.firstChild);
   doc.documentElement.classList.add(options.shownClass);
 
-  let events = ['scroll', 'wheel', 'touchstart', 'keydown', 'popstate'];
+  const events = ['scroll', 'wheel', 'touchstart', 'keydown', 'popstate', 'resize'];
   let gone = false;
   function remove() {
     if (gone) return;
@@ -43,12 +44,12 @@ function showFirstScreen(options) {
   for (let i = 0; i < events.length; i++) addEventListener(events[i], remove, true);
 
   function pictureUrls(container, onScreenOnly) {
-    let urls = {};
-    let found = container.querySelectorAll('[style*="background-image"]');
+    const urls = {};
+    const found = container.querySelectorAll('[style*="background-image"]');
     for (let i = 0; i < found.length; i++) {
-      let element = found[i];
+      const element = found[i];
       if (onScreenOnly) {
-        let box = element.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
         if (box.bottom <= 0 || box.top >= innerHeight || box.width === 0) continue;
       }
       urls[element.style.backgroundImage] = true;
@@ -61,15 +62,15 @@ function showFirstScreen(options) {
   function watch(now) {
     if (gone) return;
     if (location.pathname !== options.path) return remove();
-    let root = doc.getElementById(options.rootId);
+    const root = doc.getElementById(options.rootId);
     if (drawnAt === null && !doc.getElementById(options.splashId) && root && root.firstChild) drawnAt = now;
     if (drawnAt !== null) {
       // One more frame once everything is in, so that the app's pictures are on screen too.
       if (ready || now - drawnAt > options.giveUpMs) return remove();
-      let wanted = pictureUrls(layer, true);
-      let shown = pictureUrls(root, false);
+      const wanted = pictureUrls(layer, true);
+      const shown = pictureUrls(root, false);
       ready = true;
-      for (let url in wanted) if (!shown[url]) ready = false;
+      for (const url in wanted) if (!shown[url]) ready = false;
     }
     requestAnimationFrame(watch);
   }
@@ -86,7 +87,7 @@ function loadEntryScript(src, shownClass, fallbackMs) {
   function load() {
     if (started) return;
     started = true;
-    let script = document.createElement('script');
+    const script = document.createElement('script');
     script.src = src;
     document.body.appendChild(script);
   }
