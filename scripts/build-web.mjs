@@ -72,12 +72,12 @@ if (!html.includes(`<title>${expectedTitle}</title>`)) {
   console.error(`The export's index.html does not carry the title ${identity.title}`);
   process.exit(1);
 }
-// The first screen as the app draws it at each phone width, shown while the scripts load.
+// The first screen as the app draws it at each phone width, shown while the scripts load. A
+// screen that cannot be drawn leaves the page with its splash alone, and says why.
 try {
   await writeFirstScreens({ outDir, backgroundColour });
 } catch (error) {
-  console.error(`First screen: ${error.message}`);
-  process.exit(1);
+  console.warn(`First screen: not drawn (${error.message}); the splash shows until the app draws`);
 }
 // Last, once every file is in place: the service worker that precaches them for offline use.
 try {
