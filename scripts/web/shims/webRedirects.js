@@ -1,7 +1,9 @@
 // Web-only substitutions in the module graph, applied by metro.config.js's resolver to the requests
 // the libraries make themselves. Each one drops code that the web bundle carried for nothing and
 // leaves what the app does and shows as it was (webRedirects.test.ts checks what each relies on).
-// The native bundles resolve as before.
+// The native bundles resolve as before. Metro resolves a request once for every module of a
+// folder, so a redirect covers the request from the origin's whole folder (the test checks that
+// no other module there asks for it, or that the redirect is the folder's).
 const path = require('node:path');
 
 const projectRoot = path.dirname(require.resolve('../../../package.json'));
@@ -52,6 +54,13 @@ const WEB_REDIRECTS = [
     origin: endsWith('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'),
     request: './Header.js',
     target: require.resolve('./stackHeader.js'),
+  },
+  {
+    // Animated's stand-in for tests, which a Metro build never selects (see the shim).
+    name: 'animated-mock',
+    origin: endsWith('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    request: './AnimatedMock',
+    target: require.resolve('./animatedMock.js'),
   },
 ];
 

@@ -48,11 +48,20 @@ describe('the web redirects', () => {
     ['stack-screens', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js')],
     ['animated-section-list', moduleFile('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')],
     ['stack-header', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js')],
+    ['animated-mock', moduleFile('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')],
   ])('%s takes the request that %s makes, to a file that exists', (name, origin) => {
     const { request, target } = redirect(name);
     expect(asksFor(read(origin), request)).toBe(true);
     expect(webRedirect(origin, request)).toBe(target);
     expect(fs.existsSync(target)).toBe(true);
+    // Metro resolves the request once for the whole folder: every other module there that asks
+    // for it gets the same file, so the redirect has to be meant for each of them too.
+    const folder = path.dirname(origin);
+    const neighbours = fs
+      .readdirSync(folder)
+      .map((entry) => path.join(folder, entry))
+      .filter((file) => file !== origin && file.endsWith('.js') && fs.statSync(file).isFile() && asksFor(read(file), request));
+    expect(neighbours.filter((file) => webRedirect(file, request) !== target)).toEqual([]);
   });
 
   it('leaves the same request from elsewhere alone', () => {
@@ -212,5 +221,18 @@ describe('the rest', () => {
     expect(reshown).toEqual([]);
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(createElement(LeftOutHeader as unknown as ComponentType))).toThrow(/header is left out of the web build/);
+  });
+
+  it('animated-mock: Animated takes its mock only under test, which no Metro build is, and the stand-in is the implementation', () => {
+    const animated = read(moduleFile('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'));
+    expect(animated).toContain('var Animated = Platform.isTesting ? AnimatedMock : AnimatedImplementation;');
+    // Its import (name and path) and that choice: the code names the mock nowhere else.
+    const code = animated.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+    expect(code.match(/\bAnimatedMock\b/g)).toHaveLength(3);
+    const platform = read(moduleFile('react-native-web', 'dist', 'exports', 'Platform', 'index.js'));
+    expect(platform).toMatch(/get isTesting\(\) \{\s*if \(process\.env\.NODE_ENV === 'test'\) \{\s*return true;\s*\}\s*return false;/);
+    expect(read(redirect('animated-mock').target)).toContain(
+      "export { default } from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';",
+    );
   });
 });
