@@ -62,6 +62,22 @@ const WEB_REDIRECTS = [
     request: './AnimatedMock',
     target: require.resolve('./animatedMock.js'),
   },
+  {
+    // The Sentry client's flush of its structured logs and of its metrics: the web's crash
+    // client captures neither, so both buffers stay empty and each flush does nothing (see
+    // the shims). The core's client.js asks for them beside its barrels in the same folder,
+    // which Metro resolves once for all of them, so the redirect is the folder's.
+    name: 'sentry-logs-buffer',
+    origin: new RegExp(`${sep}@sentry${sep}core${sep}build${sep}esm${sep}[^\\\\/]+\\.js$`),
+    request: './logs/internal.js',
+    target: require.resolve('./sentryLogsBuffer.js'),
+  },
+  {
+    name: 'sentry-metrics-buffer',
+    origin: new RegExp(`${sep}@sentry${sep}core${sep}build${sep}esm${sep}[^\\\\/]+\\.js$`),
+    request: './metrics/internal.js',
+    target: require.resolve('./sentryMetricsBuffer.js'),
+  },
 ];
 
 /** The file a web request of `moduleName` from `originModulePath` resolves to instead, if any. */

@@ -49,6 +49,8 @@ describe('the web redirects', () => {
     ['animated-section-list', moduleFile('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')],
     ['stack-header', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js')],
     ['animated-mock', moduleFile('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')],
+    ['sentry-logs-buffer', moduleFile('@sentry', 'core', 'build', 'esm', 'client.js')],
+    ['sentry-metrics-buffer', moduleFile('@sentry', 'core', 'build', 'esm', 'client.js')],
   ])('%s takes the request that %s makes, to a file that exists', (name, origin) => {
     const { request, target } = redirect(name);
     expect(asksFor(read(origin), request)).toBe(true);
@@ -234,5 +236,90 @@ describe('the rest', () => {
     expect(read(redirect('animated-mock').target)).toContain(
       "export { default } from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';",
     );
+  });
+});
+
+describe("the Sentry client's log and metric buffers", () => {
+  const CORE = moduleFile('@sentry', 'core', 'build', 'esm');
+  const CORE_BARREL = path.join(CORE, 'browser.js');
+  const UTILS_BARREL = moduleFile('@sentry', 'browser-utils', 'build', 'esm', 'index.js');
+
+  /** The file a Sentry module's import leads to; the packages' barrels by the names asked of them. */
+  function target(from: string, request: string): string | undefined {
+    if (request === '@sentry/core' || request === '@sentry/core/browser') return CORE_BARREL;
+    if (request === '@sentry/browser-utils') return UTILS_BARREL;
+    return request.startsWith('.') ? path.resolve(path.dirname(from), request) : undefined;
+  }
+
+  /** Where a barrel takes a name from. */
+  function reexported(barrel: string, name: string): { file: string; name: string } {
+    for (const m of read(barrel).matchAll(/export \{([^}]*)\} from '([^']+)'/g)) {
+      for (const part of m[1].split(',')) {
+        const [original, alias = original] = part.trim().split(/\s+as\s+/);
+        if (alias === name) return { file: target(barrel, m[2]) ?? '', name: original };
+      }
+    }
+    throw new Error(`${barrel} does not export ${name}`);
+  }
+
+  /** Every Sentry module the web's crash client loads: what it imports, and what those import, by file. */
+  function loadedModules(): Set<string> {
+    const client = read(path.join(ROOT, 'src', 'platform', 'crash', 'sentryBrowserClient.web.ts'));
+    const imported = /import \{([^}]*)\} from '@sentry\/browser';/.exec(client)?.[1] ?? '';
+    const queue: { file: string; name?: string }[] = imported
+      .split(',')
+      .map((part) => part.trim())
+      .filter(Boolean)
+      .map((name) => ({ file: moduleFile('@sentry', 'browser', 'build', 'npm', 'esm', 'prod', 'index.js'), name }));
+    const seen = new Set<string>();
+    while (queue.length > 0) {
+      let { file, name } = queue.pop()!;
+      while (name !== undefined && (file === CORE_BARREL || file === UTILS_BARREL || file.endsWith(`prod${path.sep}index.js`))) {
+        ({ file, name } = reexported(file, name));
+      }
+      if (seen.has(file)) continue;
+      seen.add(file);
+      for (const m of read(file).matchAll(/import (?:\{([^}]*)\}|\* as \w+|\w+) from '([^']+)'/g)) {
+        const next = target(file, m[2]);
+        if (!next) continue;
+        const barrel = next === CORE_BARREL || next === UTILS_BARREL;
+        if (barrel && m[1]) {
+          for (const part of m[1].split(',')) {
+            const importedName = part.trim().split(/\s+as\s+/)[0];
+            if (importedName) queue.push({ file: next, name: importedName });
+          }
+        } else if (!barrel) {
+          queue.push({ file: next });
+        }
+      }
+    }
+    return seen;
+  }
+
+  it('are filled by nothing the web crash client loads, and the client asks those modules only for their flush', () => {
+    const loaded = [...loadedModules()];
+    expect(loaded.length).toBeGreaterThan(50);
+    expect(loaded).toContain(path.join(CORE, 'client.js'));
+    const fillers = loaded.filter((file) => /_INTERNAL_capture(Serialized)?(Log|Metric)\b/.test(read(file)));
+    expect(fillers.sort()).toEqual([path.join(CORE, 'logs', 'internal.js'), path.join(CORE, 'metrics', 'internal.js')]);
+    const importers = loaded.filter((file) => /from '\.\.?\/(?:\.\.\/)*(logs|metrics)\/internal\.js'/.test(read(file)));
+    expect(importers).toEqual([path.join(CORE, 'client.js')]);
+    const client = read(path.join(CORE, 'client.js'));
+    expect(client).toContain("import { _INTERNAL_flushLogsBuffer } from './logs/internal.js';");
+    expect(client).toContain("import { _INTERNAL_flushMetricsBuffer } from './metrics/internal.js';");
+  });
+
+  it.each([
+    ['logs', '_INTERNAL_flushLogsBuffer', 'sentry-logs-buffer'],
+    ['metrics', '_INTERNAL_flushMetricsBuffer', 'sentry-metrics-buffer'],
+  ])('%s: an empty buffer flushes to nothing, as the stand-in does', (folder, name, redirectName) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- Sentry's module by its path
+    const real = require(path.join(CORE, folder, 'internal.js'))[name] as (client: unknown) => void;
+    const client = { emit: jest.fn(), sendEnvelope: jest.fn(), getOptions: jest.fn(() => ({})), getDsn: jest.fn() };
+    expect(real(client)).toBeUndefined();
+    expect([client.emit, client.sendEnvelope].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the stand-in as Metro gives it
+    const standIn = require(redirect(redirectName).target)[name] as (client: unknown) => void;
+    expect(standIn(client)).toBeUndefined();
   });
 });
