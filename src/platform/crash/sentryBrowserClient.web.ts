@@ -48,7 +48,10 @@ function integrations() {
 /**
  * The web's Sentry client: a browser client with the integrations above.
  * Uncaught errors reach it through the start-up's guarded zone, and route
- * changes from the web's crash client, which follows the navigator.
+ * changes from the web's crash client, which follows the navigator. It sends
+ * no structured logs or metrics, and the web build leaves out the client's
+ * flushes of those (scripts/web/shims/webRedirects.js): capturing either here
+ * would need them back.
  */
 export const sentryBrowserClient: BrowserCrashSdk = {
   async start(options, runner) {
