@@ -1,0 +1,84 @@
+import type { FontSource } from 'expo-font';
+
+/**
+ * The style element of the page's @font-face rules. The web export declares every
+ * bundled font there in index.html (scripts/web/indexHtml.js); a page without them
+ * (the development server) gets a rule there for each font the app asks for.
+ */
+export const PAGE_FONT_STYLE_ID = 'expo-generated-fonts';
+
+/** CSSRule.FONT_FACE_RULE */
+const FONT_FACE_RULE = 5;
+
+/** A family name as a rule holds it: browsers differ in whether they keep its quotes. */
+function unquoted(family: string): string {
+  const trimmed = family.trim();
+  const quote = trimmed[0];
+  return trimmed.length >= 2 && (quote === '"' || quote === "'") && trimmed.endsWith(quote)
+    ? trimmed.slice(1, -1).replace(/\\(.)/g, '$1')
+    : trimmed;
+}
+
+function fontStyleElement(): HTMLStyleElement | undefined {
+  const element = document.getElementById(PAGE_FONT_STYLE_ID);
+  return element instanceof HTMLStyleElement ? element : undefined;
+}
+
+/** The families the page's font style element declares. */
+export function declaredFontFamilies(): Set<string> {
+  const families = new Set<string>();
+  for (const rule of Array.from(fontStyleElement()?.sheet?.cssRules ?? [])) {
+    if (rule.type !== FONT_FACE_RULE) continue;
+    const family = unquoted((rule as CSSFontFaceRule).style.getPropertyValue('font-family'));
+    if (family) families.add(family);
+  }
+  return families;
+}
+
+/** The address of a font file as the web bundle gives it: a path, or a font resource with one. */
+export function fontFileUri(source: FontSource): string {
+  if (typeof source === 'string' && source) return source;
+  if (typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string' && source.uri) {
+    return source.uri;
+  }
+  throw new Error(`A font on the web is the address of its file, not ${JSON.stringify(source)}`);
+}
+
+/** How the page draws text while the font loads: the resource's display, else the browser's default. */
+function fontFileDisplay(source: FontSource): string {
+  const display = typeof source === 'object' && source !== null && 'display' in source ? source.display : undefined;
+  return typeof display === 'string' && /^[a-z]+$/.test(display) ? display : 'auto';
+}
+
+/** Adds a @font-face rule for `family` to the page's font style element, which it adds to the page when missing. */
+export function declareFontFace(family: string, source: FontSource): void {
+  let element = fontStyleElement();
+  if (!element) {
+    element = document.createElement('style');
+    element.id = PAGE_FONT_STYLE_ID;
+    document.head.appendChild(element);
+  }
+  const uri = fontFileUri(source);
+  element.appendChild(
+    document.createTextNode(
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${fontFileDisplay(source)}}`,
+    ),
+  );
+}
+
+/**
+ * Settles once every family of `files` can be drawn: one the page declares already is
+ * taken as it is, as the browser fetches it when a text first uses it; any other gets
+ * its rule and is fetched now (the CSS Font Loading API; a browser without it draws
+ * each font as it arrives). Rejects when a file cannot be had.
+ */
+export async function loadPageFonts(files: Readonly<Record<string, FontSource>>): Promise<void> {
+  const declared = declaredFontFamilies();
+  const fetches = Object.entries(files)
+    .filter(([family]) => !declared.has(family))
+    .map(([family, source]) => {
+      declareFontFace(family, source);
+      return document.fonts?.load(`16px ${JSON.stringify(family)}`);
+    });
+  await Promise.all(fetches);
+}
