@@ -18,7 +18,10 @@ import {
  * one keystroke. Each keystroke rebuilds everything, as the search does; the
  * parts (grouping, ranking, Bitap matching alone) are timed apart as well,
  * and so is fuse.js's search over the same texts, the matcher the search
- * used before BitapMatcher, which scores the same.
+ * used before BitapMatcher, which scores the same. A catalogue of the same
+ * size whose every route is on two equal screens (one the catalogue check
+ * turns down) is timed too: there the search compares screens to leave out
+ * the equal ones.
  */
 
 const WORDS = [
@@ -97,6 +100,7 @@ describe('catalogueSearch per keystroke', () => {
     const texts = groupBySearchText(bundles).map((group) => group.text);
     const loweredTexts = texts.map((text) => text.toLowerCase());
     const matched = KEYSTROKES.map((query) => catalogueSearch(query, bundles).length);
+    const everyRouteTwice = [...bundles.slice(0, size / 2), ...bundles.slice(0, size / 2)];
 
     const whole = timesPerQuery(KEYSTROKES, (q) => catalogueSearch(q, bundles));
     /** Mean of the whole search over the queries of `from` to `to` characters. */
@@ -112,6 +116,7 @@ describe('catalogueSearch per keystroke', () => {
       ['whole search, 17–32 characters', byLength(17, 32)],
       ['whole search, 33–40 (word containment)', byLength(33, 40)],
       ['slowest keystroke', Math.max(...whole)],
+      ['every route on two screens, 1–40', mean(timesPerQuery(KEYSTROKES, (q) => catalogueSearch(q, everyRouteTwice)))],
     ];
     console.log(
       [

@@ -1,3 +1,5 @@
+import type { ArticleBundle, ScreenDefinition } from '@/core/model/appModel';
+import { screenDefinitionsEqual } from '@/core/catalogue/screenEquality';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
 import { catalogueSearch, LONGEST_BITAP_QUERY } from '@/screens/search/catalogueSearch';
@@ -58,6 +60,42 @@ describe('catalogueSearch', () => {
     const twice = [...bundles, bundles[RED_APPLE]!, bundles[SKY_B]!];
     expect(catalogueSearch('red apple', twice).filter((d) => d === screens[RED_APPLE])).toHaveLength(1);
     expect(catalogueSearch('clouds', twice).map((d) => screens.indexOf(d))).toEqual([SKY_A, SKY_B]);
+  });
+
+  describe('in a catalogue where a route repeats', () => {
+    const original = bundles[RED_APPLE] as ArticleBundle;
+    const copy = { ...original, definition: { ...original.definition } };
+    const retitled = { ...original, definition: { ...original.definition, title: 'Another red apple' } };
+    const rekeyed = { ...original, definition: { ...original.definition, searchKeywords: ['red', 'apples'] } };
+    /** The screens of this catalogue by name, found by identity. */
+    const names = new Map<ScreenDefinition, string>([
+      [original.definition, 'original'],
+      [copy.definition, 'copy'],
+      [retitled.definition, 'retitled'],
+      [rekeyed.definition, 'rekeyed'],
+      [screens[APPLE_PIE]!, 'apple pie'],
+    ]);
+
+    it('holds a copy equal by value to a screen and screens of its route that are not', () => {
+      expect(original.kind).toBe('article');
+      expect(copy.definition).not.toBe(original.definition);
+      expect(screenDefinitionsEqual(copy.definition, original.definition)).toBe(true);
+      expect(screenDefinitionsEqual(retitled.definition, original.definition)).toBe(false);
+      expect(screenDefinitionsEqual(rekeyed.definition, original.definition)).toBe(false);
+    });
+
+    it.each([
+      ['leaves out a copy equal by value', [copy], ['original', 'apple pie']],
+      [
+        'keeps a screen of the same text differing in its title, after the first',
+        [retitled, copy],
+        ['original', 'retitled', 'apple pie'],
+      ],
+      ['keeps a screen differing in its keywords', [copy, rekeyed], ['original', 'rekeyed', 'apple pie']],
+    ])('%s', (_, added, expected) => {
+      const result = catalogueSearch('red apple', [...bundles, ...added]);
+      expect(result.map((definition) => names.get(definition) ?? definition.route)).toEqual(expected);
+    });
   });
 
   it('matches a blank query by Bitap like any other pattern, not as "everything"', () => {
