@@ -6,7 +6,6 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -21,6 +20,7 @@ import { paperThemeFor } from '@/core/theme/paperTheme';
 import { buildRouteTable, type RenderErrorHandler, type ScreenBuilders } from '@/core/navigation/routeTable';
 import { fontFilesToLoad } from '@/core/theme/fontFiles';
 import { concreteFontsInUse } from '@/core/theme/fontProvider';
+import { useAppFonts } from '@/core/theme/useAppFonts';
 import { removeWebSplash } from '@/core/root/webSplash';
 
 const Stack = createStackNavigator();
@@ -81,7 +81,7 @@ export function ApplicationComponent({
   });
   const navigatorRef = useNavigationContainerRef();
   const fontFiles = useMemo(() => fontFilesToLoad(concreteFontsInUse()), []);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useAppFonts(fontFiles);
   const routes = useMemo(() => buildRouteTable(appConfig, screens, onRenderError), [appConfig, screens, onRenderError]);
   const linking = useMemo(() => webLinking(appConfig), [appConfig]);
   const paperTheme = useMemo(() => paperThemeFor(appConfig.theme), [appConfig]);

@@ -10,8 +10,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_500Medium_Italic } from '@expo-google-fonts/roboto/500Medium_Italic';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
-import { FontDisplay, type FontSource } from 'expo-font';
-import { Platform } from 'react-native';
+import type { FontSource } from 'expo-font';
 
 // The Material Icons font ships inside @expo/vector-icons; the icon components draw with its family name.
 // Font Awesome, which only the drawer's rows use, loads with them (screens/icons/FontAwesomeIcon.tsx).
@@ -35,23 +34,15 @@ export const FONT_FILES: Readonly<Record<string, FontSource>> = {
 };
 
 /**
- * On the web a font the page has not declared yet (the development server; the export declares
- * its WOFF2 files in index.html) draws with the fallback font until it arrives, not invisibly.
- */
-function withDisplay(file: FontSource): FontSource {
-  return Platform.OS === 'web' && typeof file === 'number' ? { uri: file, display: FontDisplay.SWAP } : file;
-}
-
-/**
  * The files to load for the first screen: the icon font and the text fonts
  * the catalogue's styles use (the font provider has handed them out while
  * AppConfig was built), not every bundled weight.
  */
 export function fontFilesToLoad(fontsInUse: readonly string[]): Record<string, FontSource> {
-  const files: Record<string, FontSource> = { MaterialIcons: withDisplay(MaterialIcons) };
+  const files: Record<string, FontSource> = { MaterialIcons };
   for (const name of fontsInUse) {
     const file = FONT_FILES[name];
-    if (file !== undefined) files[name] = withDisplay(file);
+    if (file !== undefined) files[name] = file;
   }
   return files;
 }

@@ -38,16 +38,16 @@ export function declaredFontFamilies(): Set<string> {
 /** The address of a font file as the web bundle gives it: a path, or a font resource with one. */
 export function fontFileUri(source: FontSource): string {
   if (typeof source === 'string' && source) return source;
-  if (typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string' && source.uri) {
+  if (
+    typeof source === 'object' &&
+    source !== null &&
+    'uri' in source &&
+    typeof source.uri === 'string' &&
+    source.uri
+  ) {
     return source.uri;
   }
   throw new Error(`A font on the web is the address of its file, not ${JSON.stringify(source)}`);
-}
-
-/** How the page draws text while the font loads: the resource's display, else the browser's default. */
-function fontFileDisplay(source: FontSource): string {
-  const display = typeof source === 'object' && source !== null && 'display' in source ? source.display : undefined;
-  return typeof display === 'string' && /^[a-z]+$/.test(display) ? display : 'auto';
 }
 
 /** Adds a @font-face rule for `family` to the page's font style element, which it adds to the page when missing. */
@@ -61,7 +61,7 @@ export function declareFontFace(family: string, source: FontSource): void {
   const uri = fontFileUri(source);
   element.appendChild(
     document.createTextNode(
-      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${fontFileDisplay(source)}}`,
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`,
     ),
   );
 }

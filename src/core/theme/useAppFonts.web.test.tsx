@@ -82,11 +82,11 @@ describe('the page fonts', () => {
     expect([...declaredFontFamilies()].sort()).toEqual(['Lato_700Bold', 'MaterialIcons']);
   });
 
-  it('give their own style element to a page without one, with the default display for a bare path', async () => {
+  it('give their own style element to a page without one, drawn with the fallback font until each arrives', async () => {
     pageDeclaring([]);
     await loadPageFonts({ MaterialIcons: '/assets/MaterialIcons.ttf' });
     expect(pageRules()).toEqual([
-      expect.stringMatching(/font-family: "MaterialIcons".*url\("\/assets\/MaterialIcons\.ttf"\).*font-display: auto/),
+      expect.stringMatching(/font-family: "MaterialIcons".*url\("\/assets\/MaterialIcons\.ttf"\).*font-display: swap/),
     ]);
   });
 });

@@ -1,7 +1,8 @@
-import { useFonts, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 import { I18nManager, Text, View } from 'react-native';
 
 import type { IconGlyph } from '@/core/model/appModel';
+import { useAppFonts } from '@/core/theme/useAppFonts';
 
 /** The bundled font of each Font Awesome 5 style the catalogue names. */
 const FONT_OF_STYLE: Readonly<Record<IconGlyph['fontFamily'], string>> = {
@@ -24,7 +25,7 @@ export interface FontAwesomeIconProps {
 
 /** A catalogue icon: a Font Awesome 5 glyph by code point; decorative. */
 export function FontAwesomeIcon({ glyph, size, colour }: FontAwesomeIconProps) {
-  const [loaded, failed] = useFonts(FONT_AWESOME_FILES);
+  const [loaded, failed] = useAppFonts(FONT_AWESOME_FILES);
   // The row keeps its place while the font loads; a font that fails leaves the icon out.
   if (!loaded || failed) return <View style={{ width: size, height: size * 1.15 }} />;
   return (

@@ -1,8 +1,8 @@
-import { isAvailableAsync, requestReview } from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
 import { buildConfig } from '@/core/config/buildConfig';
 import { preferenceStore } from '@/platform/preferenceStore/preferenceStore';
+import { storeReview } from '@/platform/storeReview/storeReview';
 
 import { RateDialogComponent } from '@/engagement/ratePrompt/rateDialog/rateDialogComponent';
 import { rateDialogPresenter } from '@/engagement/ratePrompt/rateDialog/rateDialogPresenter';
@@ -15,7 +15,7 @@ export function createRateDialog(config: RateDialogConfig): RateDialog {
     now: Date.now,
     presenter: rateDialogPresenter(),
     platform: Platform.OS,
-    systemReview: { isAvailable: isAvailableAsync, request: requestReview },
+    systemReview: storeReview,
     urlOpener: Linking,
     storeHost: buildConfig.EXPO_PUBLIC_STORE_HOST,
   });
