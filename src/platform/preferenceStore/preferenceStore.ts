@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /**
- * The key-value preference store (AsyncStorage: the platform's storage on
- * Android and iOS, localStorage on the web). Values are kept as text.
+ * The key-value preference store on Android and iOS (AsyncStorage, the
+ * platform's storage; the web's side, preferenceStore.web.ts, keeps the same
+ * keys and texts in the page's localStorage). Values are kept as text.
  */
 export const preferenceStore = {
   getText(key: string): Promise<string | null> {
