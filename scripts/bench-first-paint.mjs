@@ -17,9 +17,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
 import { findChromium } from './findChromium.mjs';
+import { launchLoopbackChromium } from './loopbackChromium.mjs';
 import { serveStatic } from './staticServer.mjs';
 import { kb, webJavaScript } from './webJavaScript.mjs';
 
@@ -276,18 +275,7 @@ for (const { label, files, total } of sizes) {
 
 const app = await serveStatic(exportDir, { gzip: true });
 const baseline = await serveStatic(baselineDir, { gzip: true });
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    // The app's own hosts (statistics, crash reports) fail at once, as offline hosts do. This is
-    // cheaper than page.route(), which would send every request of the load through Playwright.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  ],
-});
+const browser = await launchLoopbackChromium(executablePath);
 try {
   console.log(`first paint: ${runs} loads each of the app and the bare Expo app, alternating, per profile`);
   for (const profile of PROFILES) {

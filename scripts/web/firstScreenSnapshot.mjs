@@ -2,8 +2,7 @@
 // and once its first screen has settled (splash gone, fonts and pictures in, nothing loading),
 // the screen's markup and react-native-web's style rules are taken down. index.html shows the
 // markup for the visitor's width while the scripts load (scripts/web/firstScreenHtml.js).
-import { chromium } from 'playwright-core';
-
+import { launchLoopbackChromium } from '../loopbackChromium.mjs';
 import { serveStatic } from '../staticServer.mjs';
 
 /** Portrait CSS widths of the common phones; other widths show the splash until the app draws. */
@@ -105,16 +104,7 @@ async function captureAt(browser, url, width) {
  */
 export async function captureFirstScreens({ outDir, executablePath, widths = SNAPSHOT_WIDTHS }) {
   const served = await serveStatic(outDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const browser = await launchLoopbackChromium(executablePath);
   try {
     const snapshots = [];
     for (let at = 0; at < widths.length; at += CONCURRENT_PAGES) {
