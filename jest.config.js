@@ -1,11 +1,12 @@
 /**
  * Unit and component tests; the browser suite lives in e2e/ and runs under Playwright.
  *
- * Two projects: "ios" runs every test, on the iOS platform as jest-expo's
- * default preset does; "android" runs the tests named *.android.test.ts(x)
- * and the tests listed below with React Native's Android modules and
- * Platform.OS === 'android', so that the Android sides of the native code
- * are rendered too.
+ * Three projects: "ios" runs every test but the platform-named ones, on the
+ * iOS platform as jest-expo's default preset does; "android" runs the tests
+ * named *.android.test.ts(x) and the tests listed below with React Native's
+ * Android modules and Platform.OS === 'android', so that the Android sides of
+ * the native code are rendered too; "web" runs the tests named
+ * *.web.test.ts(x) in a browser-like DOM with the web's module resolution.
  */
 const { readCatalogueData, selectedCatalogue } = require('./scripts/catalogueFolder');
 
@@ -22,6 +23,8 @@ const THIS_BUILD_ONLY = isThisBuild ? [] : ['<rootDir>/src/catalogue/thisBuild/'
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Reanimated and worklets resolve some of their own modules to their web side under Jest.
+  resolver: 'react-native-reanimated/jest/resolver',
   moduleNameMapper: {
     '^@/catalogue/catalogue\\.json$': catalogue.dataFile,
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -32,6 +35,7 @@ const shared = {
 };
 
 const ANDROID_ONLY = '\\.android\\.test\\.[jt]sx?$';
+const WEB_ONLY = '\\.web\\.test\\.[jt]sx?$';
 
 /** Tests of both platforms' native code that run on Android as well. */
 const ALSO_ON_ANDROID = ['<rootDir>/src/platform/ads/ads.library.test.tsx'];
@@ -42,7 +46,7 @@ module.exports = {
       ...shared,
       displayName: 'ios',
       preset: 'jest-expo',
-      testPathIgnorePatterns: ['/node_modules/', ANDROID_ONLY, ...THIS_BUILD_ONLY],
+      testPathIgnorePatterns: ['/node_modules/', ANDROID_ONLY, WEB_ONLY, ...THIS_BUILD_ONLY],
     },
     {
       ...shared,
@@ -50,6 +54,13 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.android.test.[jt]s?(x)', ...ALSO_ON_ANDROID],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.[jt]s?(x)'],
     },
   ],
 };

@@ -6,6 +6,14 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
+ * Reanimated's type declarations resolve to its web entry, where this reader is declared as a no-op;
+ * the Jest run loads the native one, which reads a test instance's animated style.
+ */
+const animatedStyleOf = getAnimatedStyle as unknown as (component: ReactTestInstance) => {
+  transform?: Record<string, number>[];
+};
+
+/**
  * Drives the drawn bounce of a scroll view in a test on the Android platform,
  * with Reanimated itself (not its mock) loaded, so that animated styles follow
  * their shared values, and Jest's fake timers, on which springs run.
@@ -89,7 +97,7 @@ export function shiftOf(view: ReactTestInstance, axis: Axis): number {
   let layer: ReactTestInstance | null = view;
   while (layer && !layer.props.jestAnimatedStyle) layer = layer.parent;
   if (!layer) throw new Error('no animated layer holds the scroll view');
-  const { transform } = getAnimatedStyle(layer) as { transform?: Record<string, number>[] };
+  const { transform } = animatedStyleOf(layer);
   const key = axis === 'x' ? 'translateX' : 'translateY';
   return transform?.find((part) => key in part)?.[key] ?? 0;
 }

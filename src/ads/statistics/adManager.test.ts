@@ -1,3 +1,4 @@
+import { types } from 'node:util';
 import { createHmac } from 'node:crypto';
 
 import type { StatisticsSettings } from '@/core/model/appModel';
@@ -56,7 +57,8 @@ function createManager(options: { httpGet?: HttpGet; random?: () => number; base
 
 const queryOf = (url: string) => new URL(url).searchParams;
 const pingFlags = (url: string) => ({ l: queryOf(url).get('l'), f: queryOf(url).get('f') });
-const loggedErrors = (logged: unknown[]) => logged.filter((value) => value instanceof Error);
+// The decoder's RangeError comes from Node's realm, not the test's: `instanceof Error` misses it.
+const loggedErrors = (logged: unknown[]) => logged.filter((value) => types.isNativeError(value));
 
 afterEach(() => AdManager.resetForTests());
 

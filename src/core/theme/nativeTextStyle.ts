@@ -8,7 +8,7 @@ import type { TextStyle } from '@/core/theme/themeTypes';
  * its weight and slant, so those are only set for the system font.
  */
 export function nativeTextStyle(style: TextStyle): NativeTextStyle {
-  const result: NativeTextStyle = {};
+  const result: { -readonly [K in keyof NativeTextStyle]: NativeTextStyle[K] } = {};
   if (style.colour !== undefined) result.color = toCssColour(style.colour);
   if (style.fontSize !== undefined) result.fontSize = style.fontSize;
   if (style.letterSpacing !== undefined) result.letterSpacing = style.letterSpacing;

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from '@/platform/lifecycle/types';
 
 /** React Native's app states in the platform's lifecycle terms; states without a counterpart are dropped. */
-export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState | undefined {
+export function lifecycleStateOf(status: AppStateStatus | string | null | undefined): AppLifecycleState | undefined {
   switch (status) {
     case 'active':
       return 'resumed';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppConfig } from '@/core/root/AppConfigContext';
@@ -44,7 +44,7 @@ export function AboutPage({ definition }: { definition: AboutPageDefinition }) {
   const onSurface = theme.colourScheme.onSurface;
   const text = recolourSet(theme.textStyles, onSurface);
   const style = (role: keyof typeof text): TextStyle => text[role] ?? { inherit: true, colour: onSurface };
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   useEffect(() => scroll.current?.flashScrollIndicators(), []);
 
   return (

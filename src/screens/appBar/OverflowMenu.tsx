@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import type { AppBarAction, BuildContext } from '@/core/model/appModel';
@@ -23,7 +23,7 @@ export interface OverflowMenuProps {
 
 /** The overflow button of an app bar and its menu of the remaining actions' rows. */
 export function OverflowMenu({ actions, context, iconStyle, background }: OverflowMenuProps) {
-  const button = useRef<View>(null);
+  const button = useRef<HostInstance>(null);
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
 
   const open = () => button.current?.measureInWindow((x, y) => setAnchor({ x, y: y + OVERFLOW_MENU_OFFSET }));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { Ref } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { BuildContext } from '@/core/model/appModel';
 import type { Colour } from '@/core/shared/colour';
@@ -31,7 +31,7 @@ export interface ToolbarProps {
   /** Opens the page's search bar; without it the row has no search control. */
   readonly onSearch?: () => void;
   /** The search control, where keyboard focus returns when the search bar closes. */
-  readonly searchControlRef?: Ref<View>;
+  readonly searchControlRef?: Ref<HostInstance>;
 }
 
 /**

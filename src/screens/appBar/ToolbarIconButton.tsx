@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { toCssColour, withOpacity } from '@/core/shared/colour';
@@ -15,7 +15,7 @@ export interface ToolbarIconButtonProps {
   readonly mirrored?: boolean;
   readonly testID?: string;
   /** The button itself, for moving keyboard focus to it. */
-  readonly buttonRef?: Ref<View>;
+  readonly buttonRef?: Ref<HostInstance>;
 }
 
 /** A Material icon button of an app bar: the glyph with 8 of padding on every side, a round ripple. */
@@ -32,7 +32,9 @@ export function ToolbarIconButton({
   const colour = toCssColour(withOpacity(iconStyle.colour, iconStyle.opacity));
   return (
     <TouchableRipple
-      ref={buttonRef}
+      // Paper types the ripple's ref as `Ref<View>`, written for React Native's old class types, where
+      // `View` named the host instance; under the strict types that instance is `HostInstance`.
+      ref={buttonRef as Ref<View>}
       borderless
       onPress={onPress}
       accessibilityRole="button"

@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { useAppConfig } from '@/core/root/AppConfigContext';
@@ -41,7 +42,7 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
   const height = carouselHeight(group, width);
   const offsets = usePageScrollOffsets();
   const [kept] = useState(() => new KeptScrollOffset(offsets, `carousel:${group.key}`));
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   const bounce = useOverscrollBounce('x', strip, `bounce:carousel:${group.key}`);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

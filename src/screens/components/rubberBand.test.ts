@@ -50,7 +50,8 @@ describe('pullForShift', () => {
 /** What a worklet carries to the UI thread: its code, and the values it captured. */
 interface WorkletParts {
   readonly __initData?: { readonly code: string };
-  readonly __closure?: Record<string, unknown>;
+  /** The captured values, in the order the worklet's code destructures them. */
+  readonly __closure?: readonly unknown[];
 }
 
 /**
@@ -60,12 +61,7 @@ interface WorkletParts {
 function asOnUiThread<F>(fn: F): F {
   const parts = fn as WorkletParts;
   if (!isWorkletFunction(fn) || !parts.__initData) throw new Error('not a worklet');
-  const closure = Object.fromEntries(
-    Object.entries(parts.__closure ?? {}).map(([name, value]) => [
-      name,
-      isWorkletFunction(value) ? asOnUiThread(value) : value,
-    ]),
-  );
+  const closure = (parts.__closure ?? []).map((value) => (isWorkletFunction(value) ? asOnUiThread(value) : value));
   // Evaluated in the global scope, as the UI runtime evaluates a worklet's code.
   const rebuilt = new Function(`return (${parts.__initData.code});`)() as (...args: unknown[]) => unknown;
   return rebuilt.bind({ __closure: closure }) as F;

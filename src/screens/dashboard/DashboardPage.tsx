@@ -3,13 +3,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,7 +63,7 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
   const theme = resolvePageTheme(definition, appConfig);
   const appBarSpace = insets.top + definition.headerHeight;
 
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<ScrollViewInstance>(null);
   const [scrollOffset] = useState(() => new Animated.Value(offsets.get(DASHBOARD_SCROLL_KEY) ?? 0));
   const [scrollWindow] = useState(() => new ScrollWindow());
   const [kept] = useState(() => new KeptScrollOffset(offsets, DASHBOARD_SCROLL_KEY));

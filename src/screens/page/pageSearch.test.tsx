@@ -237,7 +237,7 @@ describe('search on an article page', () => {
 
     openSearchAndType('clouds');
     expect(resultRoutes()).toEqual([skyClouds.route, skyClouds2.route]);
-    expect(screen.UNSAFE_getByType(FlatList).props.ListHeaderComponent).toBeNull();
+    expect(screen.UNSAFE_getByType(FlatList).props.ListHeaderComponent).toBeUndefined();
     for (const text of ['cloud', 'clou', 'xyzzy']) fireEvent.changeText(screen.getByTestId('search-input'), text);
     expect(screen.getByText('No matches found')).toBeOnTheScreen();
 

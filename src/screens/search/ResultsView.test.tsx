@@ -67,7 +67,7 @@ describe('ResultsView', () => {
     renderResults(matches(first), 'page');
     const list = screen.UNSAFE_getByType(FlatList);
     expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({ paddingVertical: PAGE_LIST_PADDING });
-    expect(list.props.ListHeaderComponent).toBeNull();
+    expect(list.props.ListHeaderComponent).toBeUndefined();
     expect(flatStyle(screen.getByTestId(`search-result:${first.route}`)).height).toBeUndefined();
   });
 

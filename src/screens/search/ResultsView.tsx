@@ -72,7 +72,7 @@ export function ResultsView({ state, layout, theme, headerSpace = 0 }: ResultsVi
           data={state.matches}
           renderItem={renderRow}
           keyExtractor={(definition, index) => `${index}:${definition.route}`}
-          ListHeaderComponent={dashboard ? <View style={{ height: headerSpace }} /> : null}
+          ListHeaderComponent={dashboard ? <View style={{ height: headerSpace }} /> : undefined}
           getItemLayout={
             dashboard
               ? (_, index) => ({

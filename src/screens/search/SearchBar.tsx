@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, type View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, type HostInstance } from 'react-native';
 
 import { useAppConfig } from '@/core/root/AppConfigContext';
 import { toCssColour } from '@/core/shared/colour';
@@ -34,7 +34,7 @@ export function SearchBar({ visibility, onQuery, height, theme }: SearchBarProps
   const shown = useHolderState(visibility).kind === 'shown';
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
-  const bar = useRef<View>(null);
+  const bar = useRef<HostInstance>(null);
   const wasShown = useRef(false);
 
   // In a browser the hidden bar is inert: none of its controls can take focus, by Tab or by code.

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { I18nManager, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { I18nManager, Platform, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { toCssColour, withOpacity } from '@/core/shared/colour';
@@ -60,7 +60,7 @@ export function SearchField({ visibility, onQuery, theme }: SearchFieldProps) {
     [visibility],
   );
 
-  const attachInput = useCallback((input: TextInput | null) => visibility.focus.attach(input), [visibility]);
+  const attachInput = useCallback((input: TextInputInstance | null) => visibility.focus.attach(input), [visibility]);
 
   const change = (next: string) => {
     setText(next);

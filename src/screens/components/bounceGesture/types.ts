@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { ComposedGesture } from 'react-native-gesture-handler';
+import type { LegacyComposedGesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { BounceExtents, ScrollAxis } from '@/screens/components/bounceDriver';
 
 /** The gestures a bounce frame recognises on its scroll view. */
-export type BounceGesture = ComposedGesture;
+export type BounceGesture = LegacyComposedGesture;
 
 export interface BounceGestureState {
   /** The distance the moving layer is shifted by. */
