@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers.json';
@@ -25,6 +28,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: identity.applicationId,
     supportsTablet: true,
+    // The app uses only the encryption built into iOS (HTTPS), exempt from export documentation:
+    // App Store Connect then asks no export-compliance question for each upload.
+    config: { usesNonExemptEncryption: false },
   },
   android: {
     package: identity.applicationId,
@@ -34,6 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // The template's; nothing in the app vibrates.
+      'android.permission.VIBRATE',
     ],
     adaptiveIcon: {
       foregroundImage: identity.adaptiveIcon,
@@ -55,6 +63,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withBundledAssets',
     './plugins/withWebContentHttp',
     './plugins/withStoreLinkQueries',
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // R8 shrinks and optimises the Java and Kotlin code of release builds, and unused resources go.
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: readFileSync(join(__dirname, 'plugins/androidReleaseKeepRules.pro'), 'utf8'),
+        },
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {

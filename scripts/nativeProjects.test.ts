@@ -27,9 +27,11 @@ let introspected: {
         application: ({ 'meta-data': ManifestItem[] } & ManifestItem)[];
       };
     };
+    gradleProperties: { type: string; key?: string; value?: string }[];
   };
   ios: { infoPlist: Record<string, any> };
 };
+let publicConfig: { plugins: (string | [string, Record<string, any>])[] };
 beforeAll(() => {
   const result = spawnSync(process.execPath, [expoCli, 'config', '--type', 'introspect', '--json'], {
     cwd: root,
@@ -38,12 +40,64 @@ beforeAll(() => {
   });
   if (result.status !== 0) throw new Error(`expo config failed:\n${result.stderr}`);
   introspected = JSON.parse(result.stdout)._internal.modResults;
+  publicConfig = JSON.parse(result.stdout);
 }, 60_000);
+
+/** A config plugin's settings in the app config. */
+function pluginSettings(name: string): Record<string, any> {
+  const entry = publicConfig.plugins.find((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name);
+  if (!Array.isArray(entry)) throw new Error(`no settings for the plugin ${name}`);
+  return entry[1];
+}
+
+describe('the Android release build', () => {
+  it('runs R8 and drops unused resources', () => {
+    const properties = Object.fromEntries(
+      introspected.android.gradleProperties.map((property) => [property.key, property.value]),
+    );
+    expect(properties['android.enableMinifyInReleaseBuilds']).toBe('true');
+    expect(properties['android.enableShrinkResourcesInReleaseBuilds']).toBe('true');
+  });
+
+  // The bridging packages ship no consumer rules of their own; a rename of their Java package in an
+  // upgrade would leave R8 free to strip what React Native reaches by name.
+  it.each(['react-native-webview', 'react-native-google-mobile-ads', '@sentry/react-native'])(
+    "keeps the Java package of %s's React package and all under it",
+    (name) => {
+      const sources = path.join(path.dirname(require.resolve(`${name}/package.json`, { paths: [root] })), 'android');
+      const reactPackages = new Set<string>();
+      const walk = (folder: string) => {
+        for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+          const file = path.join(folder, entry.name);
+          if (entry.isDirectory()) walk(file);
+          else if (/\.(java|kt)$/.test(entry.name)) {
+            const source = fs.readFileSync(file, 'utf8');
+            const declared = /^package ([\w.]+)/m.exec(source);
+            if (declared && /class \w+\s*(extends|implements|:)\s*(Turbo|Base)?ReactPackage\b/.test(source)) {
+              reactPackages.add(declared[1]);
+            }
+          }
+        }
+      };
+      walk(sources);
+      const rules: string = pluginSettings('expo-build-properties').android.extraProguardRules;
+      const kept = [...rules.matchAll(/^-keep class ([\w.]+)\.\*\* \{ \*; \}$/gm)].map((match) => match[1]);
+      expect(reactPackages.size).toBeGreaterThan(0);
+      for (const found of reactPackages) expect(kept).toContain(found);
+    },
+  );
+
+  it('keeps the web page bridge methods and readable native frames', () => {
+    const rules: string = pluginSettings('expo-build-properties').android.extraProguardRules;
+    expect(rules).toMatch(/@android\.webkit\.JavascriptInterface <methods>;/);
+    expect(rules).toMatch(/^-keepattributes SourceFile,LineNumberTable$/m);
+  });
+});
 
 describe('the Android manifest', () => {
   it('asks for none of the permissions the app has no use for, and blocks them from libraries', () => {
     const permissions = introspected.android.manifest.manifest['uses-permission'].map((entry) => entry.$);
-    for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE']) {
       const entries = permissions.filter((entry) => entry['android:name'] === `android.permission.${name}`);
       expect(entries).toEqual([{ 'android:name': `android.permission.${name}`, 'tools:node': 'remove' }]);
     }
@@ -83,6 +137,10 @@ describe('the iOS Info.plist', () => {
     expect(plist.GADApplicationIdentifier).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
     expect(plist.NSAppTransportSecurity.NSAllowsArbitraryLoadsInWebContent).toBe(true);
     expect(plist.LSApplicationQueriesSchemes).toContain('itms-apps');
+  });
+
+  it('declares that the app uses no encryption beyond the exempt kind', () => {
+    expect(introspected.ios.infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 });
 
