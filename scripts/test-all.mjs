@@ -6,12 +6,17 @@
 // articles (*.drawer-light.e2e.ts). Beside the web exports, the native
 // JavaScript for Android and iOS is compiled to Hermes bytecode, as a release
 // build on a phone would have it, so that a fault only the native bundles hold
-// fails here too.
+// fails here too; each bundle has a size budget, and the Android bundle's module
+// list (from a source-mapped export) must hold each package from one folder.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import bundledPackages from './native/bundledPackages.js';
+
+const { packageFolderOf, packagesFromSeveralFolders } = bundledPackages;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -39,6 +44,8 @@ const webExports = [
 ];
 /** Compiled side by side with the web exports, into temporary folders that are removed afterwards. */
 const nativeExports = ['android', 'ios'];
+/** Bytes of Hermes bytecode a native bundle may grow to (6.37 MB each on Expo SDK 58). */
+const NATIVE_BUNDLE_BUDGET = { android: 6.5e6, ios: 6.5e6 };
 const browserSuite = [
   'browser suite',
   'npx',
@@ -106,13 +113,23 @@ function filesUnder(dir) {
 const temporaryDirs = [];
 process.on('exit', () => temporaryDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-/** `expo export` for one native platform; Hermes bytecode is its default for native bundles. */
+/**
+ * `expo export` for one native platform; Hermes bytecode is its default for native bundles. A
+ * bundle past its platform's budget fails the run (bytes, as `expo export` writes it without
+ * source maps).
+ */
 function buildNativeExport(platform) {
   const outDir = mkdtempSync(join(tmpdir(), `native-export-${platform}-`));
   temporaryDirs.push(outDir);
   const bundleSizes = () => {
     const bundles = filesUnder(outDir).filter((file) => file.endsWith('.hbc'));
     if (bundles.length === 0) fail(`${platform} export (no Hermes bytecode bundle)`, '-', 1);
+    const budget = NATIVE_BUNDLE_BUDGET[platform];
+    const over = bundles.filter((file) => statSync(file).size > budget);
+    if (over.length > 0) {
+      console.error(`${platform}: the Hermes bundle is over its budget of ${(budget / 1e6).toFixed(2)} MB`);
+      fail(`${platform} export (bundle size)`, '-', 1);
+    }
     return `, Hermes bytecode ${bundles.map((file) => `${basename(file)} ${(statSync(file).size / 1e6).toFixed(2)} MB`).join(', ')}`;
   };
   return runInBackground(
@@ -124,8 +141,37 @@ function buildNativeExport(platform) {
   );
 }
 
+/**
+ * The Android bundle's module list, from a source-mapped export: a package bundled from two
+ * folders (one library pinning its own copy of another) fails the run with both folders named.
+ */
+function checkNativePackages() {
+  const platform = 'android';
+  const outDir = mkdtempSync(join(tmpdir(), `native-packages-${platform}-`));
+  temporaryDirs.push(outDir);
+  const verdict = () => {
+    const maps = filesUnder(outDir).filter((file) => file.endsWith('.map'));
+    if (maps.length === 0) fail(`${platform} module list (no source map)`, '-', 1);
+    const sources = maps.flatMap((file) => JSON.parse(readFileSync(file, 'utf8')).sources);
+    const twice = packagesFromSeveralFolders(sources);
+    if (twice.length > 0) {
+      for (const { name, folders } of twice) console.error(`${name} is bundled from ${folders.join(' and ')}`);
+      fail(`${platform} module list (a package bundled twice)`, '-', 1);
+    }
+    const packages = new Set(sources.map((source) => packageFolderOf(source)?.name).filter(Boolean));
+    return `, ${packages.size} packages, each from one folder`;
+  };
+  return runInBackground(
+    `${platform} module list`,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', outDir],
+    { EXPO_OFFLINE: '1', CI: '1' },
+    { tailLines: 1, summary: verdict },
+  );
+}
+
 for (const step of checks) runStep(step);
-await Promise.all([...webExports.map(buildExport), ...nativeExports.map(buildNativeExport)]);
+await Promise.all([...webExports.map(buildExport), ...nativeExports.map(buildNativeExport), checkNativePackages()]);
 runStep(browserSuite);
 
 // One closing line for the whole run: the Jest suites and the browser suite together.

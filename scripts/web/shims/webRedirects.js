@@ -4,26 +4,12 @@
 // The native bundles resolve as before. Metro resolves a request once for every module of a
 // folder, so a redirect covers the request from the origin's whole folder (the test checks that
 // no other module there asks for it, or that the redirect is the folder's).
-const path = require('node:path');
 
-const projectRoot = path.dirname(require.resolve('../../../package.json'));
-const paperRoot = path.dirname(require.resolve('react-native-paper/package.json', { paths: [projectRoot] }));
 const sep = '[\\\\/]';
 /** A pattern for a module path ending in the given `/`-separated parts. */
 const endsWith = (...parts) => new RegExp(`${sep}${parts.map((part) => part.replace(/\./g, '\\.')).join(sep)}$`);
 
 const WEB_REDIRECTS = [
-  {
-    // One copy of the `color` library instead of two: @react-navigation asks for color 4 and
-    // Paper for its own color 3. Navigation only reads and sets a colour's alpha and writes the
-    // result out again, which both versions do with the same code (and the same color-string),
-    // so navigation gets Paper's copy; Paper keeps its own, whose brightness formulas its
-    // component colours are computed with.
-    name: 'navigation-color',
-    origin: new RegExp(`${sep}node_modules${sep}@react-navigation${sep}`),
-    request: 'color',
-    target: require.resolve('color', { paths: [paperRoot] }),
-  },
   {
     // Paper's shadow styles read one colour of the MD2 palette through a namespace import,
     // which keeps all 256 of its colours in the bundle.

@@ -42,12 +42,16 @@ const redirect = (name: string) => {
 
 describe('the web redirects', () => {
   it.each([
-    ['navigation-color', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'utils', 'getShadowStyle.js')],
-    ['navigation-color', moduleFile('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js')],
     ['paper-shadow-palette', moduleFile('react-native-paper', 'lib', 'module', 'styles', 'shadow.js')],
     ['stack-screens', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js')],
-    ['animated-section-list', moduleFile('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')],
-    ['stack-header', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js')],
+    [
+      'animated-section-list',
+      moduleFile('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    ],
+    [
+      'stack-header',
+      moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'),
+    ],
     ['animated-mock', moduleFile('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')],
     ['sentry-logs-buffer', moduleFile('@sentry', 'core', 'build', 'esm', 'client.js')],
     ['sentry-metrics-buffer', moduleFile('@sentry', 'core', 'build', 'esm', 'client.js')],
@@ -62,23 +66,39 @@ describe('the web redirects', () => {
     const neighbours = fs
       .readdirSync(folder)
       .map((entry) => path.join(folder, entry))
-      .filter((file) => file !== origin && file.endsWith('.js') && fs.statSync(file).isFile() && asksFor(read(file), request));
+      .filter(
+        (file) => file !== origin && file.endsWith('.js') && fs.statSync(file).isFile() && asksFor(read(file), request),
+      );
     expect(neighbours.filter((file) => webRedirect(file, request) !== target)).toEqual([]);
   });
 
   it('leaves the same request from elsewhere alone', () => {
-    expect(webRedirect(moduleFile('react-native-paper', 'lib', 'module', 'components', 'Button', 'utils.js'), 'color')).toBeUndefined();
     expect(webRedirect(path.join(ROOT, 'src', 'index.ts'), 'react-native-screens')).toBeUndefined();
   });
 });
 
-describe("navigation's colours from Paper's copy of color", () => {
+// package.json's overrides give @react-navigation Paper's color 3, so that every bundle holds one
+// copy of the library; navigation declares color 4, installed beside it under another name for this check.
+describe("navigation's colours from Paper's version of color", () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- the two versions by their own paths */
-  const paperColor = require(redirect('navigation-color').target) as (value: string) => unknown;
-  const navigationColor = require(require.resolve('color', { paths: [moduleFile('@react-navigation', 'elements')] })) as (
+  const paperColor = require(require.resolve('color', { paths: [moduleFile('react-native-paper')] })) as (
     value: string,
   ) => unknown;
+  const declaredColor = require('color-as-navigation-declares') as (value: string) => unknown;
   /* eslint-enable @typescript-eslint/no-require-imports */
+
+  it('is the one copy, and navigation declares another major', () => {
+    expect(require.resolve('color', { paths: [moduleFile('@react-navigation', 'elements')] })).toBe(
+      require.resolve('color', { paths: [moduleFile('react-native-paper')] }),
+    );
+    const declared = (name: string) =>
+      (
+        JSON.parse(read(moduleFile('@react-navigation', name, 'package.json'))) as {
+          dependencies: Record<string, string>;
+        }
+      ).dependencies.color;
+    expect([declared('elements'), declared('stack')]).toEqual(['^4.2.3', '^4.2.3']);
+  });
 
   // Every colour navigation could meet in this app: its own themes', the catalogue's, and the CSS forms.
   const catalogueColours = [...new Set(JSON.stringify(catalogue).match(/0x[0-9A-Fa-f]{8}/g) ?? [])].map((text) =>
@@ -157,7 +177,7 @@ describe("navigation's colours from Paper's copy of color", () => {
               const args = argument === '' ? [] : [/^[a-z]/i.test(argument) ? value : Number(argument)];
               return (result as Record<string, (...a: unknown[]) => unknown>)[method](...args);
             }, color(colour));
-          expect([chain, colour, value, replay(paperColor)]).toEqual([chain, colour, value, replay(navigationColor)]);
+          expect([chain, colour, value, replay(paperColor)]).toEqual([chain, colour, value, replay(declaredColor)]);
         }
       }
     }
@@ -183,7 +203,10 @@ describe('the rest', () => {
 
   it('stack-screens: gives Screens.js the two components it draws, from the files the package index does', () => {
     const screens = read(moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'));
-    expect([...new Set(screens.match(/\bScreens\.[A-Z]\w*/g))].sort()).toEqual(['Screens.Screen', 'Screens.ScreenContainer']);
+    expect([...new Set(screens.match(/\bScreens\.[A-Z]\w*/g))].sort()).toEqual([
+      'Screens.Screen',
+      'Screens.ScreenContainer',
+    ]);
     const index = read(moduleFile('react-native-screens', 'lib', 'module', 'index.js'));
     const shim = read(redirect('stack-screens').target);
     for (const [name, file] of [
@@ -191,27 +214,38 @@ describe('the rest', () => {
       ['ScreenContainer', 'ScreenContainer'],
     ]) {
       expect(index).toMatch(new RegExp(`export \\{ default as ${name}\\b[^}]*\\} from '\\./components/${file}'`));
-      expect(shim).toContain(`export { default as ${name} } from 'react-native-screens/lib/module/components/${file}';`);
+      expect(shim).toContain(
+        `export { default as ${name} } from 'react-native-screens/lib/module/components/${file}';`,
+      );
     }
   });
 
   it('animated-section-list: nothing the web bundle holds draws an Animated.SectionList; one drawn says so', () => {
     const sources = [
       path.join(ROOT, 'src'),
-      ...['@react-navigation', 'react-native-paper', 'react-native-drawer-layout', 'react-native-safe-area-context'].map(
-        (name) => moduleFile(name),
-      ),
+      ...[
+        '@react-navigation',
+        'react-native-paper',
+        'react-native-drawer-layout',
+        'react-native-safe-area-context',
+      ].map((name) => moduleFile(name)),
     ].flatMap((dir) => jsFiles(dir));
     expect(sources.length).toBeGreaterThan(100);
-    const users = sources.filter((file) => /\bAnimated\.SectionList\b|\bSectionList\b[^;]*=\s*Animated\b/.test(read(file)));
+    const users = sources.filter((file) =>
+      /\bAnimated\.SectionList\b|\bSectionList\b[^;]*=\s*Animated\b/.test(read(file)),
+    );
     expect(users).toEqual([]);
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(createElement(AnimatedSectionList))).toThrow(/Animated\.SectionList is left out of the web build/);
+    expect(() => render(createElement(AnimatedSectionList))).toThrow(
+      /Animated\.SectionList is left out of the web build/,
+    );
   });
 
   it("stack-header: the app's navigator hides every screen's header, and a header drawn says so", () => {
     // HeaderContainer draws the stack's Header only for a screen whose options show a header.
-    const container = read(moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'));
+    const container = read(
+      moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'),
+    );
     expect(container).toMatch(/if \(headerMode !== mode \|\| !headerShown\) \{\s*return null;/);
     expect(container.match(/\bHeader\b(?!Container|Back|Shown|Height)/g)?.length).toBe(3);
     // Every navigator of the app hides headers for all its screens, and no screen shows one again.
@@ -219,10 +253,14 @@ describe('the rest', () => {
     const navigators = files.flatMap((file) => [...read(file).matchAll(/<\w+\.Navigator\b[^>]*>/g)].map((m) => m[0]));
     expect(navigators.length).toBeGreaterThan(0);
     for (const navigator of navigators) expect(navigator).toContain('screenOptions={{ headerShown: false }}');
-    const reshown = files.filter((file) => /\bsetOptions\b|headerShown:(?!\s*false)|<\w+\.Screen\b[^>]*\boptions=/.test(read(file)));
+    const reshown = files.filter((file) =>
+      /\bsetOptions\b|headerShown:(?!\s*false)|<\w+\.Screen\b[^>]*\boptions=/.test(read(file)),
+    );
     expect(reshown).toEqual([]);
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(createElement(LeftOutHeader as unknown as ComponentType))).toThrow(/header is left out of the web build/);
+    expect(() => render(createElement(LeftOutHeader as unknown as ComponentType))).toThrow(
+      /header is left out of the web build/,
+    );
   });
 
   it('animated-mock: Animated takes its mock only under test, which no Metro build is, and the stand-in is the implementation', () => {
@@ -232,7 +270,9 @@ describe('the rest', () => {
     const code = animated.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
     expect(code.match(/\bAnimatedMock\b/g)).toHaveLength(3);
     const platform = read(moduleFile('react-native-web', 'dist', 'exports', 'Platform', 'index.js'));
-    expect(platform).toMatch(/get isTesting\(\) \{\s*if \(process\.env\.NODE_ENV === 'test'\) \{\s*return true;\s*\}\s*return false;/);
+    expect(platform).toMatch(
+      /get isTesting\(\) \{\s*if \(process\.env\.NODE_ENV === 'test'\) \{\s*return true;\s*\}\s*return false;/,
+    );
     expect(read(redirect('animated-mock').target)).toContain(
       "export { default } from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';",
     );
@@ -274,7 +314,10 @@ describe("the Sentry client's log and metric buffers", () => {
     const seen = new Set<string>();
     while (queue.length > 0) {
       let { file, name } = queue.pop()!;
-      while (name !== undefined && (file === CORE_BARREL || file === UTILS_BARREL || file.endsWith(`prod${path.sep}index.js`))) {
+      while (
+        name !== undefined &&
+        (file === CORE_BARREL || file === UTILS_BARREL || file.endsWith(`prod${path.sep}index.js`))
+      ) {
         ({ file, name } = reexported(file, name));
       }
       if (seen.has(file)) continue;
