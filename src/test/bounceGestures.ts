@@ -1,7 +1,5 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -47,15 +45,16 @@ export interface Finger {
 /**
  * A finger that goes down on the pan gesture named `testId` and moves by
  * `moves` along `axis` (translations from where the pan became active),
- * without lifting: the events the native side sends, in order, then two
- * frames. (react-native-gesture-handler's `fireGestureHandler` always ends
- * the gesture, so what a pull looks like before the finger lifts cannot be
- * read with it.)
+ * without lifting: the states and updates the native side reports, in order,
+ * then two frames. (react-native-gesture-handler's `fireGestureHandler`
+ * always ends the gesture, so what a pull looks like before the finger lifts
+ * cannot be read with it; its gesture controller steps through the states one
+ * at a time.) The pan's change fields are left to the library, which works
+ * them out from successive translations as it does on the device.
  */
 export function drag(testId: string, axis: Axis, moves: readonly number[]): Finger {
-  const { handlerTag } = getByGestureTestId(testId);
+  const pan = createGestureController(testId);
   const at = (translation: number) => ({
-    handlerTag,
     numberOfPointers: 1,
     x: 0,
     y: 0,
@@ -67,26 +66,16 @@ export function drag(testId: string, axis: Axis, moves: readonly number[]): Fing
     translationY: axis === 'y' ? translation : 0,
   });
   act(() => {
-    DeviceEventEmitter.emit('onGestureHandlerStateChange', {
-      ...at(0),
-      state: State.BEGAN,
-      oldState: State.UNDETERMINED,
-    });
-    DeviceEventEmitter.emit('onGestureHandlerStateChange', { ...at(0), state: State.ACTIVE, oldState: State.BEGAN });
-    for (const translation of moves) {
-      DeviceEventEmitter.emit('onGestureHandlerEvent', { ...at(translation), state: State.ACTIVE });
-    }
+    pan.begin(at(0));
+    pan.activate(at(0));
+    for (const translation of moves) pan.update(at(translation));
     jest.advanceTimersByTime(32);
   });
   const last = moves[moves.length - 1] ?? 0;
   return {
     lift() {
       act(() => {
-        DeviceEventEmitter.emit('onGestureHandlerStateChange', {
-          ...at(last),
-          state: State.END,
-          oldState: State.ACTIVE,
-        });
+        pan.end(at(last));
       });
     },
   };

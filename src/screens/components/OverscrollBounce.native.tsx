@@ -9,7 +9,8 @@ import {
   type BounceShift,
   type ScrollAxis,
 } from '@/screens/components/bounceDriver';
-import { BounceGestureDetector, bounceGesture } from '@/screens/components/bounceGesture/bounceGesture';
+import { BounceGestureDetector, useBounceGesture } from '@/screens/components/bounceGesture/bounceGesture';
+import type { UseBounceGesture } from '@/screens/components/bounceGesture/types';
 import {
   NO_BOUNCE,
   type BounceFrameProps,
@@ -25,10 +26,13 @@ import {
  */
 const GESTURE_BOUNCE = Platform.OS === 'android';
 
+/** The bounce's gestures where they draw it; elsewhere none are made, so no handler is registered. */
+const useGestureWhereDrawn: UseBounceGesture = GESTURE_BOUNCE ? useBounceGesture : () => null;
+
 /**
  * The bounce of a native scroll view at its ends where the platform does not
  * draw one (Android): a pan gesture recognised together with the scroll
- * view's own (see `bounceGesture`) moves the view along its axis by the
+ * view's own (see `useBounceGesture`) moves the view along its axis by the
  * rubber-banded pull past an end, and springs it back when the finger lifts.
  * The gesture reads where the view stands from shared values that the
  * scroll, layout and content-size reports keep; the system's edge effect is
@@ -58,10 +62,7 @@ export const useOverscrollBounce: UseOverscrollBounce = (
     };
     return new BounceDriver(axis, output, extents);
   });
-  const gesture = useMemo(
-    () => (GESTURE_BOUNCE ? bounceGesture(axis, { shift, pull, extents }, testId) : null),
-    [axis, shift, pull, extents, testId],
-  );
+  const gesture = useGestureWhereDrawn(axis, { shift, pull, extents }, testId);
   const style = useAnimatedStyle(() =>
     axis === 'x' ? { transform: [{ translateX: shift.value }] } : { transform: [{ translateY: shift.value }] },
   );

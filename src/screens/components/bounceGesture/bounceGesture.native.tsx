@@ -1,9 +1,18 @@
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useMemo } from 'react';
+import {
+  GestureDetector,
+  useNativeGesture,
+  usePanGesture,
+  useSimultaneousGestures,
+  type PanGestureConfig,
+} from 'react-native-gesture-handler';
 import { cancelAnimation, withSpring } from 'react-native-reanimated';
 
 import { SPRING_BACK } from '@/screens/components/bounceDriver';
-import type { BounceGestureDetectorProps, MakeBounceGesture } from '@/screens/components/bounceGesture/types';
+import type { BounceGestureDetectorProps, UseBounceGesture } from '@/screens/components/bounceGesture/types';
 import { DRAG_SLOP, pullAfter, pullForShift, rubberBand } from '@/screens/components/rubberBand';
+
+const ALONG: [number, number] = [-DRAG_SLOP, DRAG_SLOP];
 
 /**
  * The gestures that bounce a native scroll view at its ends where the
@@ -18,36 +27,46 @@ import { DRAG_SLOP, pullAfter, pullForShift, rubberBand } from '@/screens/compon
  * `testId` names the pan for tests; the scroll view's gesture is named after
  * it with ":native".
  */
-export const bounceGesture: MakeBounceGesture = (axis, state, testId) => {
+export const useBounceGesture: UseBounceGesture = (axis, state, testId) => {
   const { shift, pull, extents } = state;
-  const along = [-DRAG_SLOP, DRAG_SLOP] as [number, number];
-  const pan = Gesture.Pan()
-    .withTestId(testId)
-    .onStart(() => {
-      'worklet';
-      // A drag that catches the layer springing back holds it where it is.
-      cancelAnimation(shift);
-      pull.value = pullForShift(shift.value, extents.viewport.value);
-    })
-    .onChange((event) => {
-      'worklet';
-      const delta = axis === 'x' ? event.changeX : event.changeY;
-      const viewport = extents.viewport.value;
-      const extent = { offset: extents.offset.value, maxOffset: Math.max(0, extents.content.value - viewport) };
-      const next = pullAfter(pull.value, delta, extent);
-      if (next === pull.value) return;
-      pull.value = next;
-      shift.value = rubberBand(next, viewport);
-    })
-    .onFinalize(() => {
-      'worklet';
-      pull.value = 0;
-      if (shift.value !== 0) shift.value = withSpring(0, SPRING_BACK);
-    });
-  if (axis === 'x') pan.activeOffsetX(along).failOffsetY(along);
-  else pan.activeOffsetY(along).failOffsetX(along);
-  const native = Gesture.Native().withTestId(`${testId}:native`);
-  return Gesture.Simultaneous(pan, native);
+  // The gesture library makes the gesture again whenever its config object changes.
+  const panConfig = useMemo(
+    (): PanGestureConfig => ({
+      testID: testId,
+      ...(axis === 'x' ? { activeOffsetX: ALONG, failOffsetY: ALONG } : { activeOffsetY: ALONG, failOffsetX: ALONG }),
+      onActivate: () => {
+        'worklet';
+        // A drag that catches the layer springing back holds it where it is.
+        cancelAnimation(shift);
+        pull.set(pullForShift(shift.get(), extents.viewport.value));
+      },
+      onUpdate: (event) => {
+        'worklet';
+        const delta = axis === 'x' ? event.changeX : event.changeY;
+        const viewport = extents.viewport.value;
+        const extent = { offset: extents.offset.value, maxOffset: Math.max(0, extents.content.value - viewport) };
+        const next = pullAfter(pull.get(), delta, extent);
+        if (next === pull.get()) return;
+        pull.set(next);
+        shift.set(rubberBand(next, viewport));
+      },
+      onFinalize: () => {
+        'worklet';
+        pull.set(0);
+        if (shift.get() !== 0) shift.set(withSpring(0, SPRING_BACK));
+      },
+    }),
+    [axis, shift, pull, extents, testId],
+  );
+  const nativeConfig = useMemo(() => ({ testID: `${testId}:native` }), [testId]);
+  const pan = usePanGesture(panConfig);
+  const native = useNativeGesture(nativeConfig);
+  const composed = useSimultaneousGestures(pan, native);
+  // The composition is a new object on every render, over the same gestures and the same UI-thread
+  // handler; keeping the first one keeps the bounce, and the scroll view's props, as they were.
+  const { reanimatedEventHandler } = composed.detectorCallbacks;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `composed` is made from exactly these
+  return useMemo(() => composed, [pan, native, reanimatedEventHandler]);
 };
 
 /** Recognises the bounce's gestures on the scroll view it holds. */

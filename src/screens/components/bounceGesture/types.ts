@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { LegacyComposedGesture } from 'react-native-gesture-handler';
+import type { ComposedGesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { BounceExtents, ScrollAxis } from '@/screens/components/bounceDriver';
 
 /** The gestures a bounce frame recognises on its scroll view. */
-export type BounceGesture = LegacyComposedGesture;
+export type BounceGesture = ComposedGesture;
 
 export interface BounceGestureState {
   /** The distance the moving layer is shifted by. */
@@ -17,9 +17,10 @@ export interface BounceGestureState {
 
 /**
  * The gestures that bounce a scroll view along `axis` on the UI thread, the
- * pan named `testId` for tests; null where the bounce is not a gesture.
+ * pan named `testId` for tests; null where the bounce is not a gesture. A
+ * hook: the gesture library makes its gestures with hooks.
  */
-export type MakeBounceGesture = (axis: ScrollAxis, state: BounceGestureState, testId: string) => BounceGesture | null;
+export type UseBounceGesture = (axis: ScrollAxis, state: BounceGestureState, testId: string) => BounceGesture | null;
 
 export interface BounceGestureDetectorProps {
   readonly gesture: BounceGesture;
