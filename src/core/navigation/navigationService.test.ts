@@ -67,9 +67,25 @@ describe('NavigationService', () => {
     const service = new NavigationService();
     const context = recordingContext(log);
     service.navigateTo(context, page);
+    await flush();
     service.navigateTo(context, page);
     await flush();
     expect(log).toEqual([`push ${page.route}`, `push ${page.route}`]);
+  });
+
+  it('opens one screen for taps that land before the first has been offered', async () => {
+    const log: string[] = [];
+    const other = { ...page, route: '/custompage_other', title: 'Other' };
+    const service = new NavigationService();
+    service.addListener(listener('a', log));
+    const context = recordingContext(log);
+    service.navigateTo(context, page);
+    service.navigateTo(context, page);
+    service.navigateTo(context, other);
+    service.openFromMenu(context, other);
+    await flush();
+    await flush();
+    expect(log).toEqual(['a.before', `a.on ${page.title}`, `push ${page.route}`]);
   });
 
   it('opens a drawer entry by popping the drawer and pushing in one action', async () => {

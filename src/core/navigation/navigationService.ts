@@ -7,9 +7,15 @@ const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve
  * The one way screens open catalogue screens. Each navigation yields once,
  * offers itself to every listener in order, and then runs every listener's
  * `onNavigate` followed by the push, unless a listener holds it back.
+ *
+ * A navigation asked for while another is still yielding is the same tap
+ * landing twice (a double tap, or taps queued while the app was busy): it is
+ * dropped, so that one tap opens one screen. Once the first has been offered,
+ * the same route opened again pushes a second copy.
  */
 export class NavigationService {
   private readonly listeners: NavigationListener[] = [];
+  private yielding = false;
 
   addListener(listener: NavigationListener): void {
     this.listeners.push(listener);
@@ -30,7 +36,13 @@ export class NavigationService {
   }
 
   private async navigate(definition: ScreenDefinition, action: () => void): Promise<void> {
-    await yieldToEventLoop();
+    if (this.yielding) return;
+    this.yielding = true;
+    try {
+      await yieldToEventLoop();
+    } finally {
+      this.yielding = false;
+    }
     const proceed = () => {
       for (const listener of this.listeners) listener.onNavigate(definition);
       action();
