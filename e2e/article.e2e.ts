@@ -374,6 +374,8 @@ test.describe("addresses of the app's that are no file", () => {
     { way: 'a link to "/about"', html: '<a id="go" href="/about">go</a>' },
     { way: "a link to a screen's address", html: `<a id="go" href="${A2.route}">go</a>` },
     { way: 'a link to an address without a file', html: '<a id="go" href="/no/such/page">go</a>' },
+    // The host answers a folder without an index.html with the app, as it answers "/about".
+    { way: "a link to the articles' folder", html: '<a id="go" href="../">go</a>' },
     { way: 'a script', html: '<button id="go" onclick="location = \'/about\'">go</button>' },
   ]) {
     test(`${way} shows the error page; the app does not start inside the viewer`, async ({ page, services }) => {
@@ -435,12 +437,14 @@ test.describe("addresses of the app's that are no file", () => {
 });
 
 test.describe('pages that cannot be fetched', () => {
-  for (const { why, answer } of [
+  for (const { name, why, answer } of [
     {
+      name: 'offline',
       why: 'offline, before the service worker holds it',
       answer: (route: Route) => route.abort('internetdisconnected'),
     },
     {
+      name: 'missing',
       why: 'missing on the host',
       answer: (route: Route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
     },
@@ -452,7 +456,7 @@ test.describe('pages that cannot be fetched', () => {
       await expectScreen(page, A1.route);
       const frame = articleFrame(page, A1.route);
       await expect(frame.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
-      await page.screenshot({ path: `test-results/article-cannot-be-fetched-${why.split(',')[0]}.png` });
+      await page.screenshot({ path: `test-results/article-cannot-be-fetched-${name}.png` });
     });
 
     test(`a link to a local page ${why} shows the error page`, async ({ page, services }) => {
