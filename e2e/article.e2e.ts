@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Page, Route } from '@playwright/test';
 
-import { expect, expectScreen, test } from './fixtures';
+import { expect, expectScreen, test, type ServiceRecorder } from './fixtures';
 
 const A1 = { route: '/custompage_1619757050_fe2fdb2959', title: 'The Blue Hour' };
 const A2 = { route: '/custompage_1619948724_17056dd353', title: 'Why Clouds Float' };
@@ -13,6 +13,16 @@ const A12 = { route: '/custompage_1621054058_5de87c950b', title: 'Starlight and 
 const ABOUT = '/about';
 
 const assetPathOf = (route: string) => `/downloaded_assets${route}/index.html`;
+const ERROR_HEADING = 'This page could not be loaded';
+
+const pings = (services: ServiceRecorder) => services.stats.filter((sent) => sent.url.pathname === '/v3/ping/');
+const launchCount = (page: Page) => page.evaluate(() => window.localStorage.getItem('rateApp_launchCount'));
+
+/** Waits until the app has started once: its first ping sent and this launch counted for the rate prompt. */
+async function expectStartedOnce(page: Page, services: ServiceRecorder): Promise<void> {
+  await expect.poll(() => pings(services).length).toBe(1);
+  await expect.poll(() => launchCount(page)).toBe('1');
+}
 
 function articleFrame(page: Page, route: string): FrameLocator {
   return page.frameLocator(`[data-testid="screen:${route}"] iframe`);
@@ -42,12 +52,13 @@ interface LoopbackServer {
   close(): Promise<void>;
 }
 
-async function startLoopbackServer(): Promise<LoopbackServer> {
+/** `extra`: more of the page, after its heading. */
+async function startLoopbackServer(extra = ''): Promise<LoopbackServer> {
   const requests: string[] = [];
   const server: Server = createServer((request, response) => {
     requests.push(`${request.method} ${request.url}`);
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    response.end(`<!doctype html><title>Outside</title><h1>Served from the loopback</h1><p>${request.url}</p>`);
+    response.end(`<!doctype html><title>Outside</title><h1>Served from the loopback</h1><p>${request.url}</p>${extra}`);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -297,5 +308,173 @@ test.describe('article viewer', () => {
     await frame.getByRole('link', { name: 'clouds', exact: true }).click();
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText('This page could not be loaded');
     await expectScreen(page, A2.route);
+  });
+});
+
+test.describe('pages that change their own address', () => {
+  test('an article that tidies its address with replaceState on load is loaded once and keeps its state', async ({
+    page,
+    services,
+  }) => {
+    void services;
+    // The common snippet that drops tracking parameters, on every load of the page.
+    await injectIntoA1(
+      page,
+      `<script>
+        history.replaceState({ tidied: true }, '', location.pathname);
+        document.documentElement.dataset.state = JSON.stringify(history.state);
+      </script>`,
+    );
+    const documentLoads: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document' && request.url().includes(assetPathOf(A1.route)))
+        documentLoads.push(request.url());
+    });
+    await page.goto(A1.route);
+    const frame = articleFrame(page, A1.route);
+    await expect(frame.locator('html')).toHaveAttribute('data-state', '{"tidied":true}');
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText(A1.title);
+    expect(documentLoads).toHaveLength(1);
+  });
+
+  for (const { way, script, state, address } of [
+    {
+      way: 'history.pushState',
+      script: "history.pushState({ step: 2 }, '', '?step=2')",
+      state: { step: 2 },
+      address: /index\.html\?step=2$/,
+    },
+    {
+      way: 'history.replaceState',
+      script: "history.replaceState({ step: 3 }, '', '?step=3')",
+      state: { step: 3 },
+      address: /index\.html\?step=3$/,
+    },
+    { way: 'a fragment', script: "location.hash = 'further'", state: null, address: /index\.html#further$/ },
+  ]) {
+    test(`a change of address within the page by ${way} stays in the same document`, async ({ page, services }) => {
+      void services;
+      await injectIntoA1(page, `<button id="move" onclick="${script}">move</button>`);
+      const frame = await openArticle(page, A1);
+      const shown = page.frame({ url: new RegExp(`${assetPathOf(A1.route)}$`) });
+      await shown?.evaluate(() => Object.assign(window, { keptMark: 'still here' }));
+      await frame.locator('#move').click();
+      await expect.poll(() => shown?.evaluate(() => window.location.href)).toMatch(address);
+      expect(
+        await shown?.evaluate(() => [(window as unknown as { keptMark?: string }).keptMark, window.history.state]),
+      ).toEqual(['still here', state]);
+      await expectScreen(page, A1.route);
+    });
+  }
+});
+
+test.describe("addresses of the app's that are no file", () => {
+  for (const { way, html } of [
+    { way: 'a link to "/"', html: '<a id="go" href="/">go</a>' },
+    { way: 'a link to "/about"', html: '<a id="go" href="/about">go</a>' },
+    { way: "a link to a screen's address", html: `<a id="go" href="${A2.route}">go</a>` },
+    { way: 'a link to an address without a file', html: '<a id="go" href="/no/such/page">go</a>' },
+    // The host answers a folder without an index.html with the app, as it answers "/about".
+    { way: "a link to the articles' folder", html: '<a id="go" href="../">go</a>' },
+    { way: 'a script', html: '<button id="go" onclick="location = \'/about\'">go</button>' },
+  ]) {
+    test(`${way} shows the error page; the app does not start inside the viewer`, async ({ page, services }) => {
+      await injectIntoA1(page, html);
+      const frame = await openArticle(page, A1);
+      await expectStartedOnce(page, services);
+      await frame.locator('#go').click();
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
+      await expectScreen(page, A1.route);
+      await expect(page).toHaveURL(new RegExp(`${A1.route}$`));
+      expect(pings(services)).toHaveLength(1);
+      expect(await launchCount(page)).toBe('1');
+    });
+  }
+
+  for (const { to, path } of [
+    { to: '"/about"', path: '/about' },
+    {
+      to: "a file missing from an article's folder",
+      path: `${A1.route.replace('/', '/downloaded_assets/')}/missing.html`,
+    },
+  ]) {
+    test(`a page of another server sending the viewer to ${to} gets the error page in its place`, async ({
+      page,
+      services,
+      baseURL,
+    }) => {
+      const target = `${new URL(baseURL ?? '').origin}${path}`;
+      const server = await startLoopbackServer(
+        `<button id="to-app" onclick="location = '${target}'">to the app</button>`,
+      );
+      try {
+        await injectIntoA1(page, `<a id="go" href="${server.origin}/outside.html">go</a>`);
+        const frame = await openArticle(page, A1);
+        await expectStartedOnce(page, services);
+        await frame.locator('#go').click();
+        await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Served from the loopback');
+        await frame.locator('#to-app').click();
+        await expect(frame.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
+        await expectScreen(page, A1.route);
+        expect(pings(services)).toHaveLength(1);
+        expect(await launchCount(page)).toBe('1');
+      } finally {
+        await server.close();
+      }
+    });
+  }
+
+  test('the app framed by one of its own pages does not start there and shows the error page', async ({
+    page,
+    services,
+  }) => {
+    await injectIntoA1(page, '<iframe id="nested" src="/about" title="nested"></iframe>');
+    const frame = await openArticle(page, A1);
+    await expect(frame.frameLocator('#nested').getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
+    await expectStartedOnce(page, services);
+    expect(pings(services)).toHaveLength(1);
+  });
+});
+
+test.describe('pages that cannot be fetched', () => {
+  for (const { name, why, answer } of [
+    {
+      name: 'offline',
+      why: 'offline, before the service worker holds it',
+      answer: (route: Route) => route.abort('internetdisconnected'),
+    },
+    {
+      name: 'missing',
+      why: 'missing on the host',
+      answer: (route: Route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+    },
+  ]) {
+    test(`an article ${why} shows the error page, not the browser's or the host's`, async ({ page, services }) => {
+      void services;
+      await page.route(`**${assetPathOf(A1.route)}`, answer);
+      await page.goto(A1.route);
+      await expectScreen(page, A1.route);
+      const frame = articleFrame(page, A1.route);
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
+      await page.screenshot({ path: `test-results/article-cannot-be-fetched-${name}.png` });
+    });
+
+    test(`a link to a local page ${why} shows the error page`, async ({ page, services }) => {
+      void services;
+      await page.route(`**${assetPathOf(A2.route)}`, answer);
+      await injectIntoA1(page, `<a id="local" href="../${A2.route.slice(1)}/index.html">local</a>`);
+      const frame = await openArticle(page, A1);
+      await frame.locator('#local').click();
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
+      await expectScreen(page, A1.route);
+    });
+  }
+
+  test("a link to a file missing from the article's folder shows the error page", async ({ page, services }) => {
+    void services;
+    await injectIntoA1(page, '<a id="missing" href="second-part.html">the second part</a>');
+    const frame = await openArticle(page, A1);
+    await frame.locator('#missing').click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText(ERROR_HEADING);
   });
 });

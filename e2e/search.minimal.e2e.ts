@@ -131,7 +131,10 @@ test.describe('search on an article', () => {
     const article = screenOf(page, RED_APPLES.route);
     const frameElement = article.locator('iframe');
     await expect(frameElement).toBeVisible();
-    const frame = page.frame({ url: /custompage_1700000100_aaaaaaaaaa\/index\.html$/ });
+    // The viewer points its frame at the page once the page has been fetched.
+    const shown = () => page.frame({ url: /custompage_1700000100_aaaaaaaaaa\/index\.html$/ });
+    await expect.poll(shown).not.toBeNull();
+    const frame = shown();
     if (!frame) throw new Error('the article has no frame');
     await frame.waitForLoadState();
     await frame.evaluate(() => Object.assign(window, { searchProbe: 'kept' }));

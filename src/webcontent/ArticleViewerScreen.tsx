@@ -7,9 +7,7 @@ import type { ArticleWebViewController } from '@/platform/webview/types';
 import { PageScaffold } from '@/screens/page/PageScaffold';
 
 import { articleNavigationHandler } from '@/webcontent/articleNavigationHandler';
-
-/** The page that takes the place of any page that fails to load. */
-export const ERROR_PAGE_ASSET = 'assets/error_page.html';
+import { ERROR_PAGE_ASSET } from '@/webcontent/errorPage';
 
 /**
  * One article page of the catalogue: the page frame with the page's HTML in

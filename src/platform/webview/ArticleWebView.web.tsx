@@ -2,11 +2,7 @@ import { memo, useEffect, useRef, type CSSProperties } from 'react';
 
 import { FrameNavigationGuard } from '@/platform/webview/frameNavigationGuard';
 import type { ArticleWebViewController, ArticleWebViewProps } from '@/platform/webview/types';
-
-/** The web export serves every asset file at its asset path, beside the app. */
-function webAssetUrl(assetPath: string): string {
-  return `/${assetPath}`;
-}
+import { webAssetUrl } from '@/platform/webview/webAssetUrl';
 
 const frameStyle: CSSProperties = {
   display: 'block',
@@ -37,8 +33,9 @@ const frameStyle: CSSProperties = {
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 
 /**
- * The article page in an iframe of the same-origin asset file. The frame's
- * address is set once, when it is created: everything it shows afterwards
+ * The article page in an iframe of the same-origin asset file. The guard
+ * gives the frame its address once, when the file has been fetched (a file
+ * that cannot be shows the error page): everything it shows afterwards
  * (links followed, the error page) is changed inside the frame, so that a
  * re-render never reloads it.
  */
@@ -61,11 +58,9 @@ export const ArticleWebView = memo(function ArticleWebView({
     const controller: ArticleWebViewController = {
       loadAsset: (asset) => guard.replacePage(webAssetUrl(asset)),
     };
-    guard.start();
+    guard.start(webAssetUrl(assetPath));
     return () => guard.stop();
-  }, []);
+  }, [assetPath]);
 
-  return (
-    <iframe ref={frameRef} title="Article" src={webAssetUrl(assetPath)} sandbox={FRAME_SANDBOX} style={frameStyle} />
-  );
+  return <iframe ref={frameRef} title="Article" sandbox={FRAME_SANDBOX} style={frameStyle} />;
 });

@@ -1,4 +1,4 @@
-import { frameLoadFor, linkUrlText, type FrameLoad } from '@/platform/webview/frameLoad';
+import { frameLoadFor, isAssetFileUrl, linkUrlText, type FrameLoad } from '@/platform/webview/frameLoad';
 
 export interface FrameNavigationCallbacks {
   /** The page's navigation decision: true lets the navigation go on, false cancels it. */
@@ -7,25 +7,41 @@ export interface FrameNavigationCallbacks {
   readonly loadFailed: () => void;
 }
 
-/** Resolves true when the URL's server answers at all (any status), false when it cannot be reached. */
-export type ReachabilityProbe = (url: string) => Promise<boolean>;
+/** What the guard asks the network before it points the frame at a page. */
+export interface FrameProbes {
+  /** A page of another server: true when its server answers at all (any status), false when it cannot be reached. */
+  readonly reachable: (url: string) => Promise<boolean>;
+  /** One of the app's own files: true when it can be fetched, false when it is missing or cannot be reached. */
+  readonly fetchable: (url: string) => Promise<boolean>;
+}
 
 const PROBE_TIMEOUT_MS = 20_000;
 
-/**
- * A cross-origin page's own load failures are hidden from the app, so its
- * server is asked first, without credentials and without reading the answer.
- */
-export const probeReachability: ReachabilityProbe = (url) =>
-  fetch(url, {
-    method: 'HEAD',
-    mode: 'no-cors',
-    cache: 'no-store',
-    signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
-  }).then(
-    () => true,
-    () => false,
-  );
+export const browserProbes: FrameProbes = {
+  // A cross-origin page's own load failures are hidden from the app, so its
+  // server is asked first, without credentials and without reading the answer.
+  reachable: (url) =>
+    fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+    }).then(
+      () => true,
+      () => false,
+    ),
+  // A frame shows the browser's "No internet" page or the host's 404 page where a web view reports
+  // a failed load, so the file is fetched first. A GET, because the service worker answers only
+  // those from its cache; only the status is read, and the body is dropped.
+  fetchable: (url) =>
+    fetch(url, { credentials: 'same-origin', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) }).then(
+      (response) => {
+        response.body?.cancel().catch(() => {});
+        return response.ok;
+      },
+      () => false,
+    ),
+};
 
 /** How long a new document of the frame is looked for after a navigation has started. */
 const DOCUMENT_WATCH_MS = 10_000;
@@ -33,8 +49,8 @@ const DOCUMENT_WATCH_MS = 10_000;
 /** The parts of the browser's Navigation API used here (not in TypeScript's DOM library yet). */
 interface NavigateEventLike extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
-  readonly hashChange: boolean;
+  /** `sameDocument`: a fragment change or `history.pushState`/`replaceState`, which keeps the document. */
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly formData: FormData | null;
   /** A link tap or a form's submission, which the click and submit listeners have seen. */
   readonly userInitiated: boolean;
@@ -93,7 +109,13 @@ function resolve(written: string, baseUrl: string): string {
  * inside the frame, never in another window, and without adding entries to
  * the browser's history, so that the browser's Back leaves the article as the
  * app's back does. An allowed page on another server is probed first, and one
- * that cannot be reached is reported as a failed load.
+ * that cannot be reached is reported as a failed load; so is a file of the
+ * app's own that cannot be fetched (the first page as much as a link), and
+ * any other address of the app's server, which would load the app itself
+ * inside its own viewer. Changes of address that keep the document (a
+ * fragment, `history.pushState` and `replaceState`) are left to the page, as
+ * a web view leaves them: carried out again as loads, a page that tidies its
+ * address on load would reload for ever.
  *
  * Only same-origin documents can be guarded: the app's asset pages, the
  * error page and same-origin frames nested in them. Once the frame shows a
@@ -119,19 +141,29 @@ export class FrameNavigationGuard {
   /** Counts decisions, so that a probe answered after a newer decision is dropped. */
   private generation = 0;
   private watch: { handle: number; until: number } | undefined;
+  /** The page last shown in place of a failed one: never itself reported as failed, which would loop. */
+  private replacement: string | undefined;
   private stopped = false;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly callbacks: FrameNavigationCallbacks,
-    private readonly probe: ReachabilityProbe = probeReachability,
+    private readonly probes: FrameProbes = browserProbes,
   ) {
     this.appOrigin = frame.ownerDocument.defaultView?.location.origin ?? '';
   }
 
-  start(): void {
+  /**
+   * Points the frame at its first page, one of the app's files, once it has
+   * been fetched: one that cannot be is reported as a failed load instead.
+   */
+  start(firstPage: string): void {
     this.frame.addEventListener('load', this.onFrameLoad);
-    this.watchForNewDocument();
+    this.whenAnswered(this.probes.fetchable(firstPage), () => {
+      // The frame still shows its first, empty document: this navigation adds no history entry.
+      this.frame.setAttribute('src', firstPage);
+      this.watchForNewDocument();
+    });
   }
 
   stop(): void {
@@ -143,6 +175,7 @@ export class FrameNavigationGuard {
   /** Shows `url` in place of the frame's page (the error page), without a history entry. */
   replacePage(url: string): void {
     this.generation += 1;
+    this.replacement = resolve(url, `${this.appOrigin}/`);
     this.navigateFrame(url);
   }
 
@@ -160,7 +193,31 @@ export class FrameNavigationGuard {
     this.guardDocument(doc, win, false);
     win.addEventListener('pagehide', () => this.watchForNewDocument());
     win.navigation?.addEventListener('navigate', (event) => this.onNavigate(doc, event as NavigateEventLike));
+    if (this.isFailedAppDocument(doc, win)) this.callbacks.loadFailed();
     return true;
+  }
+
+  /**
+   * A document of the app's own server that reached the frame without the
+   * guard's check: a page of another server sent the frame there, or a form
+   * was posted. Outside the asset folders it is the app itself (the host and
+   * the service worker answer every such address with index.html); an error
+   * status is a missing file. The phone's web view fails to load either.
+   */
+  private isFailedAppDocument(doc: Document, win: Window): boolean {
+    let url: URL;
+    try {
+      url = new URL(doc.URL);
+    } catch {
+      return false;
+    }
+    if (url.origin !== this.appOrigin || (url.protocol !== 'http:' && url.protocol !== 'https:')) return false;
+    url.hash = '';
+    if (url.href === this.replacement) return false;
+    if (!isAssetFileUrl(url)) return true;
+    const [timing] = win.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    // 0: the browser does not tell (an older one, or no answer yet).
+    return (timing?.responseStatus ?? 0) >= 400;
   }
 
   /**
@@ -313,13 +370,8 @@ export class FrameNavigationGuard {
       return;
     }
     event.preventDefault();
-    const generation = this.generation;
-    void this.probe(load.href).then((reachable) => {
-      if (this.stopped || generation !== this.generation || !form.isConnected) return;
-      if (!reachable) {
-        this.callbacks.loadFailed();
-        return;
-      }
+    this.whenAnswered(this.probes.reachable(load.href), () => {
+      if (!form.isConnected) return;
       this.resubmitting = true;
       try {
         form.requestSubmit(submitter?.form === form ? submitter : null);
@@ -331,7 +383,7 @@ export class FrameNavigationGuard {
 
   /** Location changes made by the page's scripts (and anything else the other listeners did not see). */
   private onNavigate(doc: Document, event: NavigateEventLike): void {
-    if (this.stopped || this.ownNavigation || !event.cancelable) return;
+    if (this.stopped || this.ownNavigation || !event.cancelable || event.destination.sameDocument) return;
     if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
     if (event.formData && this.formPostUnderway) {
       this.formPostUnderway = false;
@@ -343,7 +395,7 @@ export class FrameNavigationGuard {
       event.preventDefault();
       return;
     }
-    if (event.hashChange || event.formData) return;
+    if (event.formData) return;
     const load = frameLoadFor(url, doc.baseURI, this.appOrigin);
     event.preventDefault();
     // Started after this event is over, so that the cancelled navigation has ended first.
@@ -356,8 +408,8 @@ export class FrameNavigationGuard {
    * made (the Navigation API counts them as the user's).
    */
   private onNestedNavigate(event: NavigateEventLike): void {
-    if (this.stopped || event.userInitiated || !event.cancelable) return;
-    if (event.navigationType === 'reload' || event.navigationType === 'traverse' || event.hashChange) return;
+    if (this.stopped || event.userInitiated || !event.cancelable || event.destination.sameDocument) return;
+    if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
     if (!this.offer(event.destination.url)) event.preventDefault();
   }
 
@@ -373,17 +425,41 @@ export class FrameNavigationGuard {
       case 'unloadable':
         this.callbacks.loadFailed();
         return;
-      case 'cross-origin': {
-        const generation = this.generation;
-        void this.probe(load.href).then((reachable) => {
-          if (this.stopped || generation !== this.generation) return;
-          if (reachable) this.navigateFrame(load.href);
-          else this.callbacks.loadFailed();
-        });
+      case 'cross-origin':
+        this.whenAnswered(this.probes.reachable(load.href), () => this.navigateFrame(load.href));
         return;
-      }
+      case 'same-origin':
+        // A fragment of the page shown scrolls it: there is nothing to fetch.
+        if (this.isFragmentOfShownPage(load.href)) this.navigateFrame(load.href);
+        else this.whenAnswered(this.probes.fetchable(load.href), () => this.navigateFrame(load.href));
+        return;
       default:
         this.navigateFrame(load.href);
+    }
+  }
+
+  /**
+   * Goes on with `proceed` when `probe` answers true, or reports a failed
+   * load when it answers false; an answer that comes after a newer decision
+   * (or after the guard has stopped) is dropped.
+   */
+  private whenAnswered(probe: Promise<boolean>, proceed: () => void): void {
+    const generation = this.generation;
+    void probe.then((ok) => {
+      if (this.stopped || generation !== this.generation) return;
+      if (ok) proceed();
+      else this.callbacks.loadFailed();
+    });
+  }
+
+  private isFragmentOfShownPage(href: string): boolean {
+    const hashAt = href.indexOf('#');
+    if (hashAt < 0) return false;
+    try {
+      return this.frame.contentWindow?.location.href.split('#')[0] === href.slice(0, hashAt);
+    } catch {
+      // The frame shows a page of another server.
+      return false;
     }
   }
 

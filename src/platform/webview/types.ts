@@ -21,3 +21,14 @@ export interface ArticleWebViewProps {
   /** A load failed at the network or loading level (an HTTP error status is not a failure). */
   readonly onLoadError: (controller: ArticleWebViewController) => void;
 }
+
+/**
+ * Asked by the app's entry before anything starts: true when this copy of
+ * the app has opened inside a frame of a page of its own origin (its article
+ * viewer, or a frame nested in an article), where it must not start: it
+ * would ping the statistics service and count a launch a second time, and
+ * its routing would send the viewer round again. It has then put
+ * `errorPageAsset` in its own place, as a web view shows it for an address
+ * that has no file.
+ */
+export type LeaveOwnViewer = (errorPageAsset: string) => boolean;
