@@ -6,9 +6,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers.json';
 import { selectedAppIdentity } from './scripts/appIdentity.js';
 import { readBuildConfig } from './src/core/config/buildConfigForms.js';
+import { checkReleaseBuild } from './src/core/config/releaseBuild.js';
 
 // Stops `expo start`, `expo export` and `expo prebuild` when a variable has the wrong form.
 const buildConfig = readBuildConfig(process.env);
+// Stops a release build (EAS's production profile, `expo run:*` of a release variant,
+// KORVEL_RELEASE=1) while a variable still has its development default, naming each one.
+checkReleaseBuild(buildConfig, process.env);
 // The name, ids, version and pictures of the catalogue KORVEL_CATALOGUE_DIR selects; a faulty
 // one stops the same commands with a message naming the catalogue key.
 const identity = selectedAppIdentity(process.env);

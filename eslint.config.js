@@ -29,7 +29,11 @@ module.exports = defineConfig([
   {
     // Plain CommonJS modules that the build scripts and the app config load with Node,
     // which knows no alias.
-    files: ['src/core/catalogue/catalogueCheck.js', 'src/core/config/buildConfigForms.js'],
+    files: [
+      'src/core/catalogue/catalogueCheck.js',
+      'src/core/config/buildConfigForms.js',
+      'src/core/config/releaseBuild.js',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -3,6 +3,7 @@ import { join } from 'path';
 
 import type { AppConfig, DashboardDefinition } from '@/core/model/appModel';
 import { buildAppConfig } from '@/core/config/buildAppConfig';
+import { adUnitIdsFor } from '@/core/config/adUnitIds';
 import { withDefaults } from '@/core/config/buildConfigForms';
 import type { CatalogueData } from '@/core/catalogue/catalogueData';
 import { createCatalogue, type Catalogue } from '@/core/catalogue/catalogueBuilder';
@@ -44,7 +45,7 @@ export function freshAppConfig(data: CatalogueData = fixtureCatalogueData()): {
   catalogue: Catalogue;
 } {
   const config = withDefaults({});
-  const catalogue = createCatalogue(data, config);
+  const catalogue = createCatalogue(data, config, adUnitIdsFor(config, 'android', false));
   return { appConfig: buildAppConfig(data.app, catalogue, config), catalogue };
 }
 

@@ -11,7 +11,7 @@ import { catalogueSearch } from '@/screens/search/catalogueSearch';
 import { dashboardComponents, resolveLayoutEntry } from '@/core/catalogue/layoutResolution';
 import { screenDefinitionHash, screenDefinitionsEqual } from '@/core/catalogue/screenEquality';
 import { createCatalogue } from '@/core/catalogue/catalogueBuilder';
-import { withDefaults } from '@/core/config/buildConfigForms';
+import { TEST_AD_UNITS, withDefaults } from '@/core/config/buildConfigForms';
 
 const DASHBOARD = '/dashboard_1619756918_b600552461';
 const A1 = '/custompage_1619757050_fe2fdb2959';
@@ -55,7 +55,7 @@ describe('catalogue built from the reference fixture', () => {
 
   it('builds the developer page URL on the configured store host', () => {
     const config = withDefaults({ EXPO_PUBLIC_STORE_HOST: 'store.example.org' });
-    const about = createCatalogue(copyOfCatalogueData(), config).about();
+    const about = createCatalogue(copyOfCatalogueData(), config, TEST_AD_UNITS.android).about();
     expect(about.developerPageUrl).toBe('https://store.example.org/store/apps/developer?id=Tamberlin&hl=en');
     expect(about.contactUrl).toBe(about.developerPageUrl);
   });
@@ -98,14 +98,16 @@ describe('catalogue faults', () => {
     const data = copyOfCatalogueData();
     const base = data.themes.base as { textSet: { fontFamily: string } };
     base.textSet.fontFamily = 'Comic';
-    const { catalogue } = { catalogue: createCatalogue(data, withDefaults({})) };
+    const { catalogue } = { catalogue: createCatalogue(data, withDefaults({}), TEST_AD_UNITS.android) };
     expect(() => catalogue.baseTheme()).toThrow(/Unknown font family "Comic"/);
   });
 
   it('refuses a drawer entry that names a screen of another kind', () => {
     const data = copyOfCatalogueData();
     (data.drawer.entries as unknown as { page: string }[])[0]!.page = '/about';
-    expect(() => createCatalogue(data, withDefaults({})).drawer()).toThrow(/expected a screen of kind "article"/);
+    expect(() => createCatalogue(data, withDefaults({}), TEST_AD_UNITS.android).drawer()).toThrow(
+      /expected a screen of kind "article"/,
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import type { AdUnitIds } from '@/core/config/adUnitIds';
 import type { BuildConfigValues } from '@/core/config/buildConfigForms';
 import { APP_BAR_ACTIONS } from '@/core/navigation/appBarActions';
 import type {
@@ -123,8 +124,11 @@ function icon(data: IconData): IconGlyph {
   return { codePoint, fontFamily: data.fontFamily, fontPackage: ICON_FONT_PACKAGE, mirrorInRtl: false };
 }
 
-/** Builds the catalogue's shared instances from a build's data and configuration. */
-export function createCatalogue(data: CatalogueData, config: BuildConfigValues): Catalogue {
+/**
+ * Builds the catalogue's shared instances from a build's data and configuration;
+ * `adUnits` are the ad units of the platform the app runs on (adUnitIdsFor).
+ */
+export function createCatalogue(data: CatalogueData, config: BuildConfigValues, adUnits: AdUnitIds): Catalogue {
   const screenData = (route: string): ScreenData => {
     const found = data.screens.find((screen) => screen.route === route);
     if (!found) throw new CatalogueError(`no screen has the route "${route}"`);
@@ -414,11 +418,9 @@ export function createCatalogue(data: CatalogueData, config: BuildConfigValues):
     routeBundles,
     baseTheme,
     drawer,
-    interstitialAdUnits: lazy(() => [
-      { adUnitId: config.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT, isReady: false, isRequested: false },
-    ]),
-    bannerAdUnits: lazy(() => [{ adUnitId: config.EXPO_PUBLIC_ADMOB_BANNER_UNIT }]),
-    nativeAdUnits: lazy(() => [{ adUnitId: config.EXPO_PUBLIC_ADMOB_NATIVE_UNIT }]),
+    interstitialAdUnits: lazy(() => [{ adUnitId: adUnits.interstitial, isReady: false, isRequested: false }]),
+    bannerAdUnits: lazy(() => [{ adUnitId: adUnits.banner }]),
+    nativeAdUnits: lazy(() => [{ adUnitId: adUnits.native }]),
     statistics: lazy(() => ({
       baseUrl: config.EXPO_PUBLIC_STATS_BASE_URL,
       appKey: config.EXPO_PUBLIC_STATS_APP_KEY,

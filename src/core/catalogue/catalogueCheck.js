@@ -272,7 +272,8 @@ function checkCatalogue(data, options = {}) {
     }
   }
   if (result.success && options.fileSystem) checkAssets(result.data, options, report);
-  for (const problem of findBuildConfigProblems(withDefaults(options.env ?? {}))) {
+  const env = options.env ?? {};
+  for (const problem of findBuildConfigProblems(withDefaults(env), env)) {
     report(`build configuration ${problem.key}`, problem.message);
   }
   return problems;

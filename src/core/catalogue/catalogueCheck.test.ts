@@ -509,7 +509,7 @@ describe('catalogue check: asset files', () => {
 
 describe('catalogue check: build configuration', () => {
   it.each([
-    ['EXPO_PUBLIC_ADMOB_NATIVE_UNIT', 'ca-app-pub-123/456'],
+    ['EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT', 'ca-app-pub-123/456'],
     ['EXPO_PUBLIC_STATS_SIGNING_KEY', 'XYZ'],
   ])('reports %s of the wrong form', (key, value) => {
     expect(lines(check(copyOfCatalogueData(), realFiles, { [key]: value }))).toMatch(

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { adUnitIdsFor, type AdUnitIds } from '@/core/config/adUnitIds';
 import { readBuildConfig, type BuildConfigValues } from '@/core/config/buildConfigForms';
 
 /**
@@ -11,11 +14,17 @@ export const buildConfig: BuildConfigValues = readBuildConfig({
   EXPO_PUBLIC_STATS_SIGNING_KEY: process.env.EXPO_PUBLIC_STATS_SIGNING_KEY,
   EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
   EXPO_PUBLIC_CRASH_APP_ID: process.env.EXPO_PUBLIC_CRASH_APP_ID,
-  EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT,
-  EXPO_PUBLIC_ADMOB_BANNER_UNIT: process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT,
-  EXPO_PUBLIC_ADMOB_NATIVE_UNIT: process.env.EXPO_PUBLIC_ADMOB_NATIVE_UNIT,
+  EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_UNIT: process.env.EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_UNIT,
+  EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT: process.env.EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT,
+  EXPO_PUBLIC_ADMOB_ANDROID_NATIVE_UNIT: process.env.EXPO_PUBLIC_ADMOB_ANDROID_NATIVE_UNIT,
+  EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT: process.env.EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT,
+  EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT: process.env.EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT,
+  EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT: process.env.EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT,
   EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
   EXPO_PUBLIC_ADMOB_IOS_APP_ID: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
   EXPO_PUBLIC_WEB_ADS: process.env.EXPO_PUBLIC_WEB_ADS,
   EXPO_PUBLIC_STORE_HOST: process.env.EXPO_PUBLIC_STORE_HOST,
 });
+
+/** The ad units of this platform's app; a development bundle (__DEV__) requests the test units. */
+export const adUnitIds: AdUnitIds = adUnitIdsFor(buildConfig, Platform.OS, __DEV__);

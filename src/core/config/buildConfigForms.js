@@ -14,11 +14,22 @@ const AD_UNIT_EXPECTED = '"ca-app-pub-" followed by 16 digits, "/" and 10 digits
 const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const AD_APP_ID_EXPECTED = '"ca-app-pub-" followed by 16 digits, "~" and 10 digits';
 
-/** The ad network's public test units: safe defaults for a development build. */
+/**
+ * The ad network's public test units, per platform: an ad unit belongs to one
+ * app of the ad network, and each app is an Android or an iOS app. Safe
+ * defaults for a development build (the SDK's own TestIds).
+ */
 const TEST_AD_UNITS = Object.freeze({
-  interstitial: 'ca-app-pub-3940256099942544/1033173712',
-  banner: 'ca-app-pub-3940256099942544/6300978111',
-  native: 'ca-app-pub-3940256099942544/2247696110',
+  android: Object.freeze({
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+    native: 'ca-app-pub-3940256099942544/2247696110',
+  }),
+  ios: Object.freeze({
+    interstitial: 'ca-app-pub-3940256099942544/4411468910',
+    banner: 'ca-app-pub-3940256099942544/2934735716',
+    native: 'ca-app-pub-3940256099942544/3986624511',
+  }),
 });
 
 /** The ad network's public test apps, which the test units above belong to. */
@@ -27,67 +38,80 @@ const TEST_AD_APP_IDS = Object.freeze({
   ios: 'ca-app-pub-3940256099942544~1458002511',
 });
 
+/** A unit variable of the ad network, for one platform and one ad kind. */
+const adUnitForm = (platform, kind) => ({
+  expected: AD_UNIT_EXPECTED,
+  pattern: AD_UNIT,
+  defaultValue: TEST_AD_UNITS[platform][kind],
+  requiredForRelease: true,
+  platform,
+});
+
 const BUILD_CONFIG_FORMS = Object.freeze({
   EXPO_PUBLIC_STATS_BASE_URL: {
     expected: 'an https origin: "https://" followed by a host name, with no path',
     pattern: new RegExp(`^https://${HOST_OR_LOOPBACK}(?::\\d{1,5})?$`),
     defaultValue: 'https://stats.korvel.example',
+    requiredForRelease: true,
   },
   EXPO_PUBLIC_STATS_APP_KEY: {
     expected: 'a GUID of lowercase hexadecimal digits in groups 8-4-4-4-12',
     pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
     defaultValue: '3f2c9a4e-8b1d-4c6f-9e2a-7d5b1c0e4f6a',
+    requiredForRelease: true,
   },
   EXPO_PUBLIC_STATS_SIGNING_KEY: {
     expected: '8 lowercase hexadecimal digits',
     pattern: /^[0-9a-f]{8}$/,
     defaultValue: '5e3a9c1f',
+    requiredForRelease: true,
   },
   EXPO_PUBLIC_SENTRY_DSN: {
     expected:
       'a Sentry DSN: "https://" + 32 lowercase hexadecimal digits (the public key) + "@" + the ingest host + "/" + the numeric project id',
     pattern: new RegExp(`^https://[0-9a-f]{32}@${HOST_OR_LOOPBACK}(?::\\d{1,5})?/\\d+$`),
     defaultValue: 'https://4c1f0e9b2a7d4e6f8a3b5c7d9e1f2a3b@crash.korvel.example/4507311',
+    requiredForRelease: true,
   },
   EXPO_PUBLIC_CRASH_APP_ID: {
     expected: 'a 7-digit decimal number',
     pattern: /^\d{7}$/,
     defaultValue: '1048576',
+    requiredForRelease: true,
   },
-  EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT: {
-    expected: AD_UNIT_EXPECTED,
-    pattern: AD_UNIT,
-    defaultValue: TEST_AD_UNITS.interstitial,
-  },
-  EXPO_PUBLIC_ADMOB_BANNER_UNIT: {
-    expected: AD_UNIT_EXPECTED,
-    pattern: AD_UNIT,
-    defaultValue: TEST_AD_UNITS.banner,
-  },
-  EXPO_PUBLIC_ADMOB_NATIVE_UNIT: {
-    expected: AD_UNIT_EXPECTED,
-    pattern: AD_UNIT,
-    defaultValue: TEST_AD_UNITS.native,
-  },
+  EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_UNIT: adUnitForm('android', 'interstitial'),
+  EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT: adUnitForm('android', 'banner'),
+  EXPO_PUBLIC_ADMOB_ANDROID_NATIVE_UNIT: adUnitForm('android', 'native'),
+  EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT: adUnitForm('ios', 'interstitial'),
+  EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT: adUnitForm('ios', 'banner'),
+  EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT: adUnitForm('ios', 'native'),
   EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: {
     expected: AD_APP_ID_EXPECTED,
     pattern: AD_APP_ID,
     defaultValue: TEST_AD_APP_IDS.android,
+    requiredForRelease: true,
+    platform: 'android',
   },
   EXPO_PUBLIC_ADMOB_IOS_APP_ID: {
     expected: AD_APP_ID_EXPECTED,
     pattern: AD_APP_ID,
     defaultValue: TEST_AD_APP_IDS.ios,
+    requiredForRelease: true,
+    platform: 'ios',
   },
   EXPO_PUBLIC_WEB_ADS: {
     expected: 'the web build\'s test-ad behaviour: "fill", "fail" or "off"',
     pattern: /^(?:fill|fail|off)$/,
     defaultValue: 'fill',
+    // Only the web build reads it, and the web is no store build.
+    requiredForRelease: false,
   },
   EXPO_PUBLIC_STORE_HOST: {
     expected: 'the store\'s web host name, such as "play.google.com" (no scheme, no path)',
     pattern: new RegExp(`^${HOST_NAME}$`),
     defaultValue: 'play.google.com',
+    // The default is the store's real host, not a stand-in.
+    requiredForRelease: false,
   },
 });
 
@@ -103,8 +127,27 @@ function withDefaults(source) {
   return values;
 }
 
-/** Every value that is not of its form, each with a message naming the variable. */
-function findBuildConfigProblems(values) {
+/**
+ * Variables an earlier form of the configuration read, by what replaced them:
+ * one unit id served both platforms, and an ad unit belongs to one app, which
+ * is an Android or an iOS app. A build that still sets one is told, rather
+ * than left with test ads it did not ask for.
+ */
+const RETIRED_BUILD_CONFIG_KEYS = Object.freeze({
+  EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT: [
+    'EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_UNIT',
+    'EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT',
+  ],
+  EXPO_PUBLIC_ADMOB_BANNER_UNIT: ['EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT', 'EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT'],
+  EXPO_PUBLIC_ADMOB_NATIVE_UNIT: ['EXPO_PUBLIC_ADMOB_ANDROID_NATIVE_UNIT', 'EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT'],
+});
+
+/**
+ * Every value that is not of its form, and every retired variable set in
+ * `source` (the environment the values were read from), each with a message
+ * naming the variable.
+ */
+function findBuildConfigProblems(values, source = values) {
   const problems = [];
   for (const key of BUILD_CONFIG_KEYS) {
     const form = BUILD_CONFIG_FORMS[key];
@@ -113,13 +156,22 @@ function findBuildConfigProblems(values) {
       problems.push({ key, value, message: `${key} must be ${form.expected}; got ${JSON.stringify(value)}` });
     }
   }
+  for (const [key, replacements] of Object.entries(RETIRED_BUILD_CONFIG_KEYS)) {
+    const value = source[key];
+    if (value === undefined || value === '') continue;
+    problems.push({
+      key,
+      value,
+      message: `${key} is no longer read: an ad unit belongs to the ad network's Android app or its iOS app, so give ${replacements.join(' and ')} instead`,
+    });
+  }
   return problems;
 }
 
 /** Reads and checks the build configuration; throws one error listing every bad value. */
 function readBuildConfig(source) {
   const values = withDefaults(source);
-  const problems = findBuildConfigProblems(values);
+  const problems = findBuildConfigProblems(values, source);
   if (problems.length > 0) {
     throw new Error(`Invalid build configuration:\n${problems.map((p) => `  - ${p.message}`).join('\n')}`);
   }
@@ -131,6 +183,7 @@ module.exports = {
   TEST_AD_APP_IDS,
   BUILD_CONFIG_FORMS,
   BUILD_CONFIG_KEYS,
+  RETIRED_BUILD_CONFIG_KEYS,
   withDefaults,
   findBuildConfigProblems,
   readBuildConfig,

@@ -1,5 +1,6 @@
 import {
   BUILD_CONFIG_KEYS,
+  TEST_AD_UNITS,
   findBuildConfigProblems,
   readBuildConfig,
   withDefaults,
@@ -8,7 +9,7 @@ import {
 describe('build configuration', () => {
   it('has defaults of the documented forms', () => {
     expect(findBuildConfigProblems(withDefaults({}))).toEqual([]);
-    expect(BUILD_CONFIG_KEYS).toHaveLength(12);
+    expect(BUILD_CONFIG_KEYS).toHaveLength(15);
   });
 
   it.each([
@@ -18,8 +19,9 @@ describe('build configuration', () => {
     ['EXPO_PUBLIC_STATS_SIGNING_KEY', '5e3a9c1'],
     ['EXPO_PUBLIC_SENTRY_DSN', 'https://abc@crash.example.com/1'],
     ['EXPO_PUBLIC_CRASH_APP_ID', '123456'],
-    ['EXPO_PUBLIC_ADMOB_BANNER_UNIT', 'ca-app-pub-3940256099942544~6300978111'],
-    ['EXPO_PUBLIC_ADMOB_NATIVE_UNIT', 'ca-app-pub-394025609994254/2247696110'],
+    ['EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT', 'ca-app-pub-3940256099942544~6300978111'],
+    ['EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT', 'ca-app-pub-394025609994254/3986624511'],
+    ['EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT', ' ca-app-pub-3940256099942544/4411468910'],
     ['EXPO_PUBLIC_STORE_HOST', 'https://play.google.com'],
     ['EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
     ['EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~145800251'],
@@ -54,4 +56,42 @@ describe('build configuration', () => {
     expect(values.EXPO_PUBLIC_ADMOB_IOS_APP_ID).toBe('ca-app-pub-3940256099942544~1458002511');
     expect(values.EXPO_PUBLIC_WEB_ADS).toBe('fill');
   });
+
+  it("defaults each platform's ad units to the ad network's test units of that platform", () => {
+    const values = withDefaults({});
+    expect(TEST_AD_UNITS).toEqual({
+      android: {
+        interstitial: 'ca-app-pub-3940256099942544/1033173712',
+        banner: 'ca-app-pub-3940256099942544/6300978111',
+        native: 'ca-app-pub-3940256099942544/2247696110',
+      },
+      ios: {
+        interstitial: 'ca-app-pub-3940256099942544/4411468910',
+        banner: 'ca-app-pub-3940256099942544/2934735716',
+        native: 'ca-app-pub-3940256099942544/3986624511',
+      },
+    });
+    expect([
+      values.EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_UNIT,
+      values.EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT,
+      values.EXPO_PUBLIC_ADMOB_ANDROID_NATIVE_UNIT,
+      values.EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT,
+      values.EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT,
+      values.EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT,
+    ]).toEqual([...Object.values(TEST_AD_UNITS.android), ...Object.values(TEST_AD_UNITS.ios)]);
+  });
+
+  it.each(['INTERSTITIAL', 'BANNER', 'NATIVE'])(
+    'refuses the one-for-both-platforms EXPO_PUBLIC_ADMOB_%s_UNIT, naming its two replacements',
+    (kind) => {
+      const key = `EXPO_PUBLIC_ADMOB_${kind}_UNIT`;
+      expect(() => readBuildConfig({ [key]: 'ca-app-pub-1234567890123456/1234567890' })).toThrow(
+        new RegExp(
+          `${key} is no longer read: .* give EXPO_PUBLIC_ADMOB_ANDROID_${kind}_UNIT and EXPO_PUBLIC_ADMOB_IOS_${kind}_UNIT`,
+        ),
+      );
+      // Set but empty counts as unset, as for every other variable.
+      expect(findBuildConfigProblems(withDefaults({}), { [key]: '' })).toEqual([]);
+    },
+  );
 });

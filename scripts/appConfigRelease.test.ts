@@ -1,0 +1,86 @@
+/**
+ * @jest-environment node
+ */
+// The app config as the Expo CLI and EAS read it: a release build with any build variable
+// still at its development default stops, naming each one; other builds go ahead.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import easJson from '../eas.json';
+import { BUILD_CONFIG_FORMS, BUILD_CONFIG_KEYS } from '../src/core/config/buildConfigForms';
+
+const root = path.resolve(__dirname, '..');
+const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
+
+/** A build's own values for every variable a release must set. */
+const OWN_VALUES = {
+  EXPO_PUBLIC_STATS_BASE_URL: 'https://stats.solvane.example.org',
+  EXPO_PUBLIC_STATS_APP_KEY: '0b6c7d8e-1f2a-4b3c-8d4e-5f6a7b8c9d0e',
+  EXPO_PUBLIC_STATS_SIGNING_KEY: '0a1b2c3d',
+  EXPO_PUBLIC_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42',
+  EXPO_PUBLIC_CRASH_APP_ID: '7654321',
+  EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/1000000001',
+  EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT: 'ca-app-pub-1234567890123456/1000000002',
+  EXPO_PUBLIC_ADMOB_ANDROID_NATIVE_UNIT: 'ca-app-pub-1234567890123456/1000000003',
+  EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/2000000001',
+  EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT: 'ca-app-pub-1234567890123456/2000000002',
+  EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT: 'ca-app-pub-1234567890123456/2000000003',
+  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1000000000',
+  EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2000000000',
+};
+
+/** `expo config` in an environment without any of the build's variables but `env`. */
+function readAppConfig(env: Record<string, string>) {
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of Object.keys(childEnv)) {
+    if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('EAS_BUILD') || name === 'KORVEL_RELEASE') {
+      delete childEnv[name];
+    }
+  }
+  return spawnSync(process.execPath, [expoCli, 'config', '--json'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...childEnv, ...env },
+  });
+}
+
+const RELEASE_KEYS = BUILD_CONFIG_KEYS.filter((key) => BUILD_CONFIG_FORMS[key].requiredForRelease);
+/** What EAS sets when it builds the production profile: the profile's name and the profile's env. */
+const EAS_PRODUCTION = { EAS_BUILD_PROFILE: 'production', ...easJson.build.production.env };
+
+describe('the app config of a release build', () => {
+  it("of EAS's production profile, with the defaults, stops naming every variable still at its default", () => {
+    const result = readAppConfig(EAS_PRODUCTION);
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain(
+      `Release build stopped (KORVEL_RELEASE is 1): ${RELEASE_KEYS.length} build variables still have a development setting, which must not ship:`,
+    );
+    // The CLI prints the message twice (as the config's error, then with its stack): the first one.
+    const message = result.stderr.slice(result.stderr.indexOf('Release build stopped'));
+    const list = message.slice(0, message.indexOf('Set each to'));
+    const named = [...list.matchAll(/^ {2}- (EXPO_PUBLIC_\w+) is still its default /gm)].map((m) => m[1]);
+    expect(named).toEqual(RELEASE_KEYS);
+  }, 60_000);
+
+  it("with the build's own values goes ahead, its native projects carrying its own ad app ids", () => {
+    const result = readAppConfig({ ...OWN_VALUES, ...EAS_PRODUCTION });
+    expect(result.stderr).not.toContain('Release build stopped');
+    expect(result.status).toBe(0);
+    const config = JSON.parse(result.stdout) as { plugins: [string, Record<string, unknown>?][] };
+    const ads = config.plugins.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
+    );
+    expect(ads?.[1]).toMatchObject({
+      androidAppId: OWN_VALUES.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
+      iosAppId: OWN_VALUES.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
+    });
+  }, 60_000);
+});
+
+describe('the app config of a preview build', () => {
+  it('keeps the defaults', () => {
+    const result = readAppConfig({ EAS_BUILD_PROFILE: 'preview' });
+    expect(result.stderr).not.toContain('Release build stopped');
+    expect(result.status).toBe(0);
+  }, 60_000);
+});
