@@ -17,6 +17,13 @@ checkReleaseBuild(buildConfig, process.env);
 // one stops the same commands with a message naming the catalogue key.
 const identity = selectedAppIdentity(process.env);
 
+/**
+ * The text of iOS's tracking prompt (App Tracking Transparency), which the ads'
+ * consent flow shows before the ads SDK starts.
+ */
+const USER_TRACKING_USAGE_DESCRIPTION =
+  'Allowing tracking lets the ads in this app be more relevant to you. If you decline, you still see ads and can use the whole app.';
+
 /** Expo writes the web name into index.html's <title> as it is. */
 const htmlText = (text: string): string => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -85,6 +92,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosAppId: buildConfig.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
         // Ad networks that may attribute installs on iOS (Google's list for the Mobile Ads SDK).
         skAdNetworkItems: skAdNetworkIdentifiers,
+        userTrackingUsageDescription: USER_TRACKING_USAGE_DESCRIPTION,
+        // Google's app measurement starts with the SDK, which the app starts only once the
+        // user's consent allows ads, rather than at launch.
+        delayAppMeasurementInit: true,
       },
     ],
     // Before Sentry's plugin: it edits the build steps that plugin adds.

@@ -17,7 +17,8 @@ const catalogue = selectedCatalogue();
 const THIS_BUILD = { initialRoute: '/dashboard_1619756918_b600552461', storeAppId: 'com.tamberlinapps.solvane' };
 const catalogueApp = readCatalogueData(catalogue).app ?? {};
 const isThisBuild =
-  catalogueApp.initialRoute === THIS_BUILD.initialRoute && catalogueApp.ratePrompt?.storeAppId === THIS_BUILD.storeAppId;
+  catalogueApp.initialRoute === THIS_BUILD.initialRoute &&
+  catalogueApp.ratePrompt?.storeAppId === THIS_BUILD.storeAppId;
 const THIS_BUILD_ONLY = isThisBuild ? [] : ['<rootDir>/src/catalogue/thisBuild/'];
 
 const shared = {
@@ -38,7 +39,11 @@ const ANDROID_ONLY = '\\.android\\.test\\.[jt]sx?$';
 const WEB_ONLY = '\\.web\\.test\\.[jt]sx?$';
 
 /** Tests of both platforms' native code that run on Android as well. */
-const ALSO_ON_ANDROID = ['<rootDir>/src/platform/ads/ads.library.test.tsx'];
+const ALSO_ON_ANDROID = [
+  '<rootDir>/src/platform/ads/ads.library.test.tsx',
+  '<rootDir>/src/ads/consent/adsConsent.library.test.tsx',
+  '<rootDir>/src/screens/about/PrivacyOptionsControl.test.tsx',
+];
 
 module.exports = {
   projects: [

@@ -14,6 +14,9 @@ import skAdNetworkIdentifiers from '../plugins/skAdNetworkIdentifiers.json';
 import { addBundleCheck } from '../plugins/withSentryUploadCheck';
 
 const root = path.resolve(__dirname, '..');
+// Each platform's own ad network app, so that a swap between the manifest and the plist shows.
+const ANDROID_APP_ID = 'ca-app-pub-1234567890123456~1000000001';
+const IOS_APP_ID = 'ca-app-pub-1234567890123456~2000000002';
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 
 type ManifestItem = { $: Record<string, string> };
@@ -36,7 +39,13 @@ beforeAll(() => {
   const result = spawnSync(process.execPath, [expoCli, 'config', '--type', 'introspect', '--json'], {
     cwd: root,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: ANDROID_APP_ID,
+      EXPO_PUBLIC_ADMOB_IOS_APP_ID: IOS_APP_ID,
+    },
   });
   if (result.status !== 0) throw new Error(`expo config failed:\n${result.stderr}`);
   introspected = JSON.parse(result.stdout)._internal.modResults;
@@ -118,7 +127,15 @@ describe('the Android manifest', () => {
     const metaData = Object.fromEntries(
       application['meta-data'].map(({ $ }) => [$['android:name'], $['android:value']]),
     );
-    expect(metaData['com.google.android.gms.ads.APPLICATION_ID']).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+    expect(metaData['com.google.android.gms.ads.APPLICATION_ID']).toBe(ANDROID_APP_ID);
+  });
+
+  it("holds Google's app measurement back until the SDK starts, which waits for consent", () => {
+    const application = introspected.android.manifest.manifest.application[0];
+    const delay = application['meta-data'].find(
+      ({ $ }) => $['android:name'] === 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT',
+    );
+    expect(delay?.$['android:value']).toBe('true');
   });
 });
 
@@ -134,13 +151,25 @@ describe('the iOS Info.plist', () => {
 
   it('keeps the ads app id and web content over http, and may ask about itms-apps:// links', () => {
     const plist = introspected.ios.infoPlist;
-    expect(plist.GADApplicationIdentifier).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+    expect(plist.GADApplicationIdentifier).toBe(IOS_APP_ID);
     expect(plist.NSAppTransportSecurity.NSAllowsArbitraryLoadsInWebContent).toBe(true);
     expect(plist.LSApplicationQueriesSchemes).toContain('itms-apps');
   });
 
   it('declares that the app uses no encryption beyond the exempt kind', () => {
     expect(introspected.ios.infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+});
+
+describe('the iOS Info.plist, for consent and tracking', () => {
+  it('explains the tracking prompt, which iOS refuses to show (and the App Store to accept) without a text', () => {
+    const text: unknown = introspected.ios.infoPlist.NSUserTrackingUsageDescription;
+    expect(typeof text).toBe('string');
+    expect(text).toMatch(/^Allowing tracking lets the ads in this app be more relevant to you\./);
+  });
+
+  it("holds Google's app measurement back until the SDK starts, which waits for consent", () => {
+    expect(introspected.ios.infoPlist.GADDelayAppMeasurementInit).toBe(true);
   });
 });
 

@@ -4,6 +4,9 @@ import type { AppConfig } from '@/core/model/appModel';
 import { navigationService, type NavigationService } from '@/core/navigation/navigationService';
 import { adsSdk } from '@/platform/ads/ads';
 
+import { adsConsentGate } from '@/ads/consent/adsConsent';
+import type { AdsConsentGate } from '@/ads/consent/adsConsentGate';
+import { adUnitRegistrations, type AdUnitRegistrations } from '@/ads/placements/adUnitRegistrations';
 import { bannerAdController, type BannerAdController } from '@/ads/placements/bannerAdController';
 import type { InterstitialController } from '@/ads/interstitial/interstitialController';
 import { nativeAdController, type NativeAdController } from '@/ads/placements/nativeAdController';
@@ -18,26 +21,35 @@ export interface AdSetUpEnvironment {
   readonly adsEnabled: boolean;
   /** The device's Android API level, −1 when the device information has none. */
   readonly androidApiLevel: () => Promise<number>;
+  /** What the user's consent allows, or null where nobody's consent is asked and ads may be requested at once. */
+  readonly consentGate: () => Pick<AdsConsentGate, 'whenAdsAllowed'> | null;
   readonly navigationService: () => Pick<NavigationService, 'addListener'>;
   readonly bannerAdController: () => BannerAdController;
   readonly nativeAdController: () => NativeAdController;
+  readonly adUnitRegistrations: () => Pick<AdUnitRegistrations, 'announce'>;
 }
 
 const platformEnvironment: AdSetUpEnvironment = {
   platformOS: Platform.OS,
   adsEnabled: adsSdk.enabled,
   androidApiLevel: () => adsSdk.androidApiLevel(),
+  consentGate: adsConsentGate,
   navigationService,
   bannerAdController,
   nativeAdController,
+  adUnitRegistrations,
 };
 
 /**
  * The ad set-up, run once at start-up without being awaited. On Android it
- * first waits for the device information, so the listeners it registers come
- * after those start-up adds meanwhile; elsewhere it registers everything
- * before it returns. A failure to read the device information ends the
- * set-up with that error, and no ads are set up.
+ * first waits for the device information; where the user's consent is asked
+ * (the phones) it then waits until consent allows ads, the tracking prompt
+ * has been answered and the SDK has started, so that no ad is requested
+ * before. The listeners it registers then come after those start-up adds
+ * meanwhile, and the placements on screen are told. Where nothing is asked
+ * (the web) it registers everything before it returns. A failure to read the
+ * device information ends the set-up with that error, and no ads are set up;
+ * while consent does not allow ads, the set-up waits and registers nothing.
  */
 export async function setUpAds(
   appConfig: AppConfig,
@@ -50,6 +62,12 @@ export async function setUpAds(
     const apiLevel = await env.androidApiLevel();
     if (apiLevel < MINIMUM_ANDROID_API_LEVEL) return;
   }
+  // Before the wait for consent, so that a ping answer arriving meanwhile ("interstitialDelay") is not undone.
+  if (appConfig.interstitialAdUnits.length > 0) {
+    interstitialController.setMinimumInterval(appConfig.interstitialIntervalMs);
+  }
+  const consentGate = env.consentGate();
+  if (consentGate) await consentGate.whenAdsAllowed();
 
   if (appConfig.nativeAdUnits.length > 0) {
     env.nativeAdController().units.push(...appConfig.nativeAdUnits);
@@ -58,7 +76,6 @@ export async function setUpAds(
   if (appConfig.interstitialAdUnits.length > 0) {
     interstitialController.units.push(...appConfig.interstitialAdUnits);
     env.navigationService().addListener(interstitialController);
-    interstitialController.setMinimumInterval(appConfig.interstitialIntervalMs);
     interstitialController.loadUnits();
   }
 
@@ -68,4 +85,5 @@ export async function setUpAds(
     env.navigationService().addListener(banners);
     for (const unit of appConfig.bannerAdUnits) unit.owner = banners;
   }
+  env.adUnitRegistrations().announce();
 }

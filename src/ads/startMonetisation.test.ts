@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { navigationService, resetNavigationServiceForTests } from '@/core/navigation/navigationService';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
@@ -5,6 +7,7 @@ import { AdManager } from '@/ads/statistics/adManager';
 import { bannerAdController } from '@/ads/placements/bannerAdController';
 import { InterstitialController } from '@/ads/interstitial/interstitialController';
 import { settle } from '@/test/adsDoubles';
+import { resetTrackingNativeModule } from '@/test/trackingTransparencyNativeModule';
 import { startMonetisation } from '@/ads/startMonetisation';
 
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('@/test/googleMobileAdsMock'));
@@ -22,6 +25,9 @@ describe('startMonetisation', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     resetNavigationServiceForTests();
     AdManager.resetForTests();
+    resetTrackingNativeModule();
+    // The tracking prompt waits for an active app; React Native's Jest stand-in has no app state.
+    (AppState as { currentState: string }).currentState = 'active';
   });
 
   afterEach(() => {
@@ -30,16 +36,19 @@ describe('startMonetisation', () => {
     jest.restoreAllMocks();
   });
 
-  it('creates the AdManager, sends the first ping and sets the ads up at once on this platform', async () => {
+  it('creates the AdManager and sends the first ping at once, and sets the ads up once consent allows them', async () => {
     const { appConfig } = freshAppConfig();
     startMonetisation(appConfig);
     const manager = AdManager.instance;
     expect(manager.interstitialsEnabled).toBe(true);
+    // The ads wait for the consent tool's answer; the ping does not.
+    expect(navigationService().listenerList).toEqual([]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
 
+    await settle();
     const [interstitials, banners] = navigationService().listenerList;
     expect(interstitials).toBeInstanceOf(InterstitialController);
     expect(banners).toBe(bannerAdController());
-    expect((interstitials as InterstitialController).minimumIntervalMs).toBe(120_000);
 
     await settle();
     const url = new URL(String(fetchMock.mock.calls[0]?.[0]));

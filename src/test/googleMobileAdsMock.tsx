@@ -44,6 +44,26 @@ export class MockInterstitial {
 export const InterstitialAd = MockInterstitial;
 
 export const initialize = jest.fn(async () => []);
+
+/** Consent of a user who needs not answer: ads may be requested at once. */
+const CONSENT_NOT_REQUIRED = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+
+export const AdsConsent = {
+  gatherConsent: jest.fn(async () => CONSENT_NOT_REQUIRED),
+  getConsentInfo: jest.fn(async () => CONSENT_NOT_REQUIRED),
+  showPrivacyOptionsForm: jest.fn(async () => CONSENT_NOT_REQUIRED),
+};
+
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+};
 const mobileAds = () => ({ initialize });
 export default mobileAds;
 

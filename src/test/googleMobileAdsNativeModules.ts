@@ -28,6 +28,22 @@ export interface NativeAdLoadResult {
 
 type NativeAdEventListener = (event: { responseId: string; type: string }) => void;
 
+/** What the library's consent module resolves with (NativeConsentModule's AdsConsentInfo). */
+export interface ConsentInfo {
+  readonly status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+  readonly canRequestAds: boolean;
+  readonly privacyOptionsRequirementStatus: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
+  readonly isConsentFormAvailable: boolean;
+}
+
+/** A user outside the regions whose law asks for consent: ads may be requested, no privacy options. */
+export const CONSENT_NOT_REQUIRED: ConsentInfo = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+
 const nativeAdEventListeners = new Set<NativeAdEventListener>();
 
 export const googleMobileAdsNative = {
@@ -51,6 +67,15 @@ export const googleMobileAdsNative = {
     ),
     interstitialDestroy: jest.fn<void, [requestId: number]>(),
   },
+  /** Google's User Messaging Platform; by default the consent of a user who needs not answer. */
+  RNGoogleMobileAdsConsentModule: {
+    requestInfoUpdate: jest.fn<Promise<ConsentInfo>, [options?: object]>(async () => CONSENT_NOT_REQUIRED),
+    loadAndShowConsentFormIfRequired: jest.fn<Promise<ConsentInfo>, []>(async () => CONSENT_NOT_REQUIRED),
+    showForm: jest.fn<Promise<ConsentInfo>, []>(async () => CONSENT_NOT_REQUIRED),
+    showPrivacyOptionsForm: jest.fn<Promise<ConsentInfo>, []>(async () => CONSENT_NOT_REQUIRED),
+    getConsentInfo: jest.fn<Promise<ConsentInfo>, []>(async () => CONSENT_NOT_REQUIRED),
+    reset: jest.fn(),
+  },
   RNGoogleMobileAdsNativeModule: {
     /** Never settles unless a test says otherwise. */
     load: jest.fn<Promise<NativeAdLoadResult>, [adUnitId: string, requestOptions: object]>(
@@ -67,7 +92,6 @@ export const googleMobileAdsNative = {
 /** Modules the library looks up as it loads but this app never calls. */
 const UNUSED_MODULES = [
   'RNGoogleMobileAdsAppOpenModule',
-  'RNGoogleMobileAdsConsentModule',
   'RNGoogleMobileAdsPoolModule',
   'RNGoogleMobileAdsIconAdModule',
   'RNGoogleMobileAdsPictureInPictureModule',

@@ -6,6 +6,7 @@ import type { NativeAdCard } from '@/core/model/appModel';
 import { toCssColour } from '@/core/shared/colour';
 import { shapeStyle } from '@/core/theme/shapeStyle';
 
+import { useAdUnitRegistrations } from '@/ads/placements/adUnitRegistrations';
 import { nativeAdController } from '@/ads/placements/nativeAdController';
 import { NativeAdPlacement } from '@/ads/placements/NativeAdPlacement';
 
@@ -28,6 +29,8 @@ export function NativeAdCardView({ card, onRemove, width, height }: NativeAdCard
   const appConfig = useAppConfig();
   const theme = card.screen.theme ?? appConfig.theme;
   const onFailed = useCallback(() => onRemove(card), [onRemove, card]);
+  // A card on show before the ad set-up has its units (it waits for consent) gets its ad then.
+  useAdUnitRegistrations();
   const placement = nativeAdController().nativeAdFor(card.screen, onFailed);
   return (
     <View

@@ -45,11 +45,11 @@ function loadedInterstitial() {
 }
 
 describe(`native interstitial, on ${Platform.OS}`, () => {
-  // The first use of the adapter in this file: it starts the SDK.
-  it('starts the SDK once and asks the native module for an ad of the unit with the default request', () => {
+  // The first use of the adapter in this file: loading the library starts nothing, the consent flow starts the SDK.
+  it('asks the native module for an ad of the unit with the default request, without starting the SDK', () => {
     const { requestId } = loadedInterstitial();
     loadedInterstitial();
-    expect(googleMobileAdsNative.RNGoogleMobileAdsModule.initialize).toHaveBeenCalledTimes(1);
+    expect(googleMobileAdsNative.RNGoogleMobileAdsModule.initialize).not.toHaveBeenCalled();
     expect(interstitialModule.interstitialLoad).toHaveBeenCalledTimes(2);
     // Nothing but the library's own agent: no request options, so personalised ads stay allowed.
     expect(interstitialModule.interstitialLoad.mock.calls[0]).toEqual([
@@ -144,7 +144,14 @@ describe(`native banner, on ${Platform.OS}`, () => {
     emit({ type: 'onAdClosed' });
     emit({ type: 'onAdFailedToLoad', code: 'no-fill', message: 'No ad to show.' });
     emit({ type: 'onPaid', currency: 'USD', precision: 0, value: 1 });
-    expect(events.map(([name]) => name)).toEqual(['loaded', 'impression', 'clicked', 'opened', 'closed', 'failedToLoad']);
+    expect(events.map(([name]) => name)).toEqual([
+      'loaded',
+      'impression',
+      'clicked',
+      'opened',
+      'closed',
+      'failedToLoad',
+    ]);
     expect(events.at(-1)![1]).toBeInstanceOf(Error);
   });
 });

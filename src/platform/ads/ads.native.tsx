@@ -1,12 +1,19 @@
 import * as Device from 'expo-device';
+import {
+  PermissionStatus,
+  getTrackingPermissionsAsync,
+  requestTrackingPermissionsAsync,
+} from 'expo-tracking-transparency';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, Platform, StyleSheet, Text, View } from 'react-native';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
 import { toCssColour } from '@/core/shared/colour';
 
 import { nativeAdTextStyle, ratingStars } from '@/platform/ads/nativeAdTextStyle';
 import type {
+  AdsConsent,
+  AdsConsentState,
   AdsSdk,
   BannerViewProps,
   InterstitialAd,
@@ -22,19 +29,64 @@ let loadedSdk: Sdk | undefined;
 /**
  * The ads SDK, loaded on first use: it looks its native module up as it
  * loads, so screens that only reference this layer (and tests of them) do
- * not need the native module until an ad is actually requested.
+ * not need the native module until consent is asked or an ad requested.
+ * Loading it starts nothing: the SDK starts when the consent flow says so.
  */
 function googleMobileAds(): Sdk {
-  if (!loadedSdk) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loadedSdk = require('react-native-google-mobile-ads') as Sdk;
-    loadedSdk
-      .default()
-      .initialize()
-      .catch((error: unknown) => console.log(error));
-  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loadedSdk ??= require('react-native-google-mobile-ads') as Sdk;
   return loadedSdk;
 }
+
+/** The consent tool's answer in the terms the app acts on. */
+function consentState(info: GoogleMobileAds.AdsConsentInfo): AdsConsentState {
+  return {
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === googleMobileAds().AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+/**
+ * iOS shows its tracking prompt only to an active app; an app's request made
+ * before it is active is answered without a prompt.
+ */
+function whenActive(): Promise<void> {
+  if (AppState.currentState === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
+/**
+ * App Tracking Transparency on iOS, after the consent form. When the ad
+ * network's console has Google's explainer message for it, the consent form
+ * shows the explainer and asks itself; this asks only when nothing has been
+ * answered yet (the system asks once per installation in any case).
+ */
+async function requestTracking(): Promise<void> {
+  if (Platform.OS !== 'ios') return;
+  const { status } = await getTrackingPermissionsAsync();
+  if (status !== PermissionStatus.UNDETERMINED) return;
+  await whenActive();
+  await requestTrackingPermissionsAsync();
+}
+
+/** Google's User Messaging Platform through the SDK's AdsConsent. */
+const consent: AdsConsent = {
+  // Updates the consent information, then shows the form only when this user must answer it.
+  gather: async () => consentState(await googleMobileAds().AdsConsent.gatherConsent()),
+  lastKnown: async () => consentState(await googleMobileAds().AdsConsent.getConsentInfo()),
+  showPrivacyOptions: async () => consentState(await googleMobileAds().AdsConsent.showPrivacyOptionsForm()),
+  requestTracking,
+  startSdk: async () => {
+    await googleMobileAds().default().initialize();
+  },
+};
 
 /** The SDK's full-screen ad events by the names the interstitial policy uses; others are not passed on. */
 const INTERSTITIAL_EVENT_NAMES: Readonly<Record<string, InterstitialEventName>> = {
@@ -186,6 +238,7 @@ const styles = StyleSheet.create({
 export const adsSdk: AdsSdk = {
   enabled: true,
   androidApiLevel: async () => Device.platformApiLevel ?? -1,
+  consent,
   createInterstitial,
   BannerView,
   NativeAdView,

@@ -229,6 +229,8 @@ export const adsSdk: AdsSdk = {
   enabled: mode !== 'off',
   // A browser is never an Android device with an API level.
   androidApiLevel: async () => -1,
+  // The test ads reach no ad network and track nobody: there is nothing to consent to.
+  consent: null,
   createInterstitial,
   BannerView,
   NativeAdView,

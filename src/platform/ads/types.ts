@@ -78,12 +78,44 @@ export interface NativeAdViewProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
+/** What the user's consent allows, as the ad network's consent tool reports it. */
+export interface AdsConsentState {
+  /** Ads may be requested: the user has answered, or needs not answer where they are. */
+  readonly canRequestAds: boolean;
+  /** The user must be offered a way back to their choices (the About page's "Privacy options"). */
+  readonly privacyOptionsRequired: boolean;
+}
+
+/**
+ * The ad network's consent tool (Google's User Messaging Platform) and the
+ * SDK's start, on a platform whose ads may be requested only once the user's
+ * consent allows it.
+ */
+export interface AdsConsent {
+  /**
+   * Asks the consent tool for this user's state and shows its form when the
+   * user must answer it; resolves once answered. Rejects when the state cannot
+   * be had (no network, no form).
+   */
+  gather(): Promise<AdsConsentState>;
+  /** The state the device keeps from earlier answers, for when gathering failed. */
+  lastKnown(): Promise<AdsConsentState>;
+  /** Shows the form again, for the user to change their choices; resolves with the state once it closes. */
+  showPrivacyOptions(): Promise<AdsConsentState>;
+  /** The system's tracking-authorisation prompt where there is one (iOS) and the user has not answered it. */
+  requestTracking(): Promise<void>;
+  /** Starts the ads SDK, which may request ads of its own from then on. */
+  startSdk(): Promise<void>;
+}
+
 /** The ads SDK as the ad controllers use it. */
 export interface AdsSdk {
   /** False when this build sets no ads up at all. */
   readonly enabled: boolean;
   /** The device's Android API level, which decides whether it gets ads; −1 when the device has none to tell. */
   readonly androidApiLevel: () => Promise<number>;
+  /** Null where nobody's consent is asked (the web's test ads reach no ad network): ads may be requested at once. */
+  readonly consent: AdsConsent | null;
   readonly createInterstitial: InterstitialAdFactory;
   readonly BannerView: ComponentType<BannerViewProps>;
   readonly NativeAdView: ComponentType<NativeAdViewProps>;

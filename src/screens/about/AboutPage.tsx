@@ -12,6 +12,7 @@ import { PageScaffold } from '@/screens/page/PageScaffold';
 import { resolvePageTheme } from '@/screens/page/PageThemeContext';
 import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
 import { launchUrl } from '@/screens/about/launchUrl';
+import { PrivacyOptionsControl } from '@/screens/about/PrivacyOptionsControl';
 
 /** The version line: builder version first, application version second. */
 export function versionLine(builderVersion: string, appVersion: string): string {
@@ -102,6 +103,7 @@ export function AboutPage({ definition }: { definition: AboutPageDefinition }) {
           >
             <Text style={[nativeTextStyle(style('subtitle1')), styles.underlined]}>Contact Developer</Text>
           </Pressable>
+          <PrivacyOptionsControl textStyle={nativeTextStyle(style('subtitle1'))} />
           <Gap height={20} />
           <Gap height={10} />
         </ScrollView>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAdUnitRegistrations } from '@/ads/placements/adUnitRegistrations';
 import { bannerAdController } from '@/ads/placements/bannerAdController';
 import { useAppConfig } from '@/core/root/AppConfigContext';
 import type { ScreenDefinition } from '@/core/model/appModel';
@@ -30,6 +31,8 @@ export function PageFrame({ definition, children }: PageFrameProps) {
   useRateCheckAfterEveryBuild(context);
 
   const theme = resolvePageTheme(definition, appConfig);
+  // A screen on show before the ad set-up has its units (it waits for consent) gets its banner then.
+  useAdUnitRegistrations();
   const banner = definition.bannerEnabled ? bannerAdController().bannerFor(definition) : null;
   const page = (
     <View style={styles.structure}>
