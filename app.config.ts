@@ -6,13 +6,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers.json';
 import { selectedAppIdentity } from './scripts/appIdentity.js';
 import { readBuildConfig } from './src/core/config/buildConfigForms.js';
-import { checkReleaseBuild } from './src/core/config/releaseBuild.js';
+import { checkReleaseBuild, releaseBuild } from './src/core/config/releaseBuild.js';
 
 // Stops `expo start`, `expo export` and `expo prebuild` when a variable has the wrong form.
 const buildConfig = readBuildConfig(process.env);
 // Stops a release build (EAS's production profile, `expo run:*` of a release variant,
 // KORVEL_RELEASE=1) while a variable still has its development default, naming each one.
 checkReleaseBuild(buildConfig, process.env);
+const isReleaseBuild = releaseBuild(process.env) !== undefined;
 // The name, ids, version and pictures of the catalogue KORVEL_CATALOGUE_DIR selects; a faulty
 // one stops the same commands with a message naming the catalogue key.
 const identity = selectedAppIdentity(process.env);
@@ -74,6 +75,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withBundledAssets',
     './plugins/withWebContentHttp',
     './plugins/withStoreLinkQueries',
+    // The development client opens a project by its generated exp+<slug>:// scheme; a store build
+    // carries no development client, so it declares no such scheme either.
+    ['expo-dev-client', { addGeneratedScheme: !isReleaseBuild }],
     [
       'expo-build-properties',
       {

@@ -30,14 +30,14 @@ const OWN_VALUES = {
 };
 
 /** `expo config` in an environment without any of the build's variables but `env`. */
-function readAppConfig(env: Record<string, string>) {
+function readAppConfig(env: Record<string, string>, type: 'public' | 'introspect' = 'public') {
   const childEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of Object.keys(childEnv)) {
     if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('EAS_BUILD') || name === 'KORVEL_RELEASE') {
       delete childEnv[name];
     }
   }
-  return spawnSync(process.execPath, [expoCli, 'config', '--json'], {
+  return spawnSync(process.execPath, [expoCli, 'config', '--type', type, '--json'], {
     cwd: root,
     encoding: 'utf8',
     env: { ...childEnv, ...env },
@@ -82,5 +82,27 @@ describe('the app config of a preview build', () => {
     const result = readAppConfig({ EAS_BUILD_PROFILE: 'preview' });
     expect(result.stderr).not.toContain('Release build stopped');
     expect(result.status).toBe(0);
+  }, 60_000);
+});
+
+describe("the development client's scheme", () => {
+  /** The URL schemes the native projects declare: Android's intent filters and iOS's URL types. */
+  function declaredSchemes(env: Record<string, string>) {
+    const result = readAppConfig(env, 'introspect');
+    expect(result.status).toBe(0);
+    const mods = JSON.parse(result.stdout)._internal.modResults;
+    const android = JSON.stringify(mods.android.manifest).match(/"android:scheme":"[^"]+"/g) ?? [];
+    const ios = (mods.ios.infoPlist.CFBundleURLTypes ?? []).flatMap(
+      (type: { CFBundleURLSchemes: string[] }) => type.CFBundleURLSchemes,
+    );
+    return { android: android.map((entry) => entry.split(':"')[1].slice(0, -1)), ios: ios as string[] };
+  }
+
+  it('is declared by development builds and left out of release builds', () => {
+    const development = declaredSchemes({});
+    expect(development.android.filter((scheme) => scheme.startsWith('exp+'))).toHaveLength(1);
+    expect(development.ios.filter((scheme) => scheme.startsWith('exp+'))).toHaveLength(1);
+    const release = declaredSchemes({ ...OWN_VALUES, ...EAS_PRODUCTION });
+    expect([...release.android, ...release.ios].filter((scheme) => scheme.startsWith('exp+'))).toEqual([]);
   }, 60_000);
 });
