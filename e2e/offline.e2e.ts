@@ -1,34 +1,28 @@
 // The web app after one visit, with no network: its service worker answers every screen, every
 // article (also those never opened) and their pictures; the statistics and crash-report requests
-// fail like on a bad network. And a new deployment replaces the old one in the browser.
-import type { Server } from 'node:http';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// fail like on a bad network. And a new deployment replaces the old one in the browser, at a
+// moment that costs the visitor nothing, and only when all of its files are there to replace it.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { Page, Request } from '@playwright/test';
-import { getManifest } from 'workbox-build';
 
 import { CRASH_ORIGIN, expect, expectScreen, STATS_ORIGIN, test } from './fixtures';
-
-const SCRIPTS = join(__dirname, '..', 'scripts');
-
-interface ServiceWorkerStep {
-  writeServiceWorker(outDir: string): Promise<{ count: number; size: number }>;
-}
-interface ServiceWorkerConfig {
-  precacheOptions(outDir: string): Parameters<typeof getManifest>[0];
-}
-interface StaticServer {
-  serveStatic(dir: string): Promise<{ server: Server; url: string }>;
-}
-
-// The build's own worker step and the suite's static server: modules outside e2e/.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build module
-const { writeServiceWorker } = require(join(SCRIPTS, 'web', 'serviceWorker.js')) as ServiceWorkerStep;
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build module
-const { precacheOptions } = require(join(SCRIPTS, 'web', 'serviceWorkerConfig.js')) as ServiceWorkerConfig;
-const staticServer = import(join(SCRIPTS, 'staticServer.mjs')) as Promise<StaticServer>;
+import {
+  appBundleName,
+  deployCopy,
+  deployEditionB,
+  EDITION_MARK,
+  expectEditionB,
+  goOffline,
+  newWorkerSettles,
+  precachedCount,
+  precachedUrls,
+  serve,
+  waitForPrecache,
+  type DeployedExport,
+  type ExportServer,
+} from './offlineExport';
 
 const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const DASHBOARD = '/dashboard_1619756918_b600552461';
@@ -39,63 +33,20 @@ const ABOUT = '/about';
 // The worker is what these tests are about (the rest of the suite blocks it).
 test.use({ serviceWorkers: 'allow' });
 
-/** The export served on a loopback port of the test's own, so the test can take it away. */
-interface ExportServer {
-  readonly url: string;
-  close(): Promise<void>;
-}
-
-async function serve(dir: string): Promise<ExportServer> {
-  const { server, url } = await (await staticServer).serveStatic(dir);
-  return {
-    url,
-    close: () =>
-      new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
-  };
-}
-
-/** How many files the export's worker precaches. */
-async function precachedCount(dir: string): Promise<number> {
-  const { count } = await getManifest(precacheOptions(dir));
-  return count;
-}
-
-/** Waits until the worker controls the page and its precache holds `count` files. */
-async function waitForPrecache(page: Page, count: number): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return -1;
-          const names = (await caches.keys()).filter((name) => name.includes('precache'));
-          const sizes = await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).length));
-          return sizes.reduce((sum, size) => sum + size, 0);
-        }),
-      { timeout: 20_000 },
-    )
-    .toBe(count);
-}
-
 /** Every picture element in `page` or its frames that has loaded; none that failed. */
 async function expectPicturesLoaded(page: Page): Promise<void> {
   for (const frame of page.frames()) {
     const pictures = await frame.evaluate(() =>
-      [...document.images].map((image) => ({ src: image.currentSrc, loaded: image.complete && image.naturalWidth > 0 })),
+      [...document.images].map((image) => ({
+        src: image.currentSrc,
+        loaded: image.complete && image.naturalWidth > 0,
+      })),
     );
     expect(pictures.filter((picture) => !picture.loaded)).toEqual([]);
   }
 }
 
 const articleFrame = (page: Page, route: string) => page.frameLocator(`[data-testid="screen:${route}"] iframe`);
-
-async function goOffline(page: Page, server: ExportServer): Promise<void> {
-  // Both: the browser's network is down, and the export's host is gone too.
-  await page.context().setOffline(true);
-  await server.close();
-}
 
 test.describe('offline after one visit', () => {
   let server: ExportServer;
@@ -167,51 +118,81 @@ test.describe('offline after one visit', () => {
 });
 
 test.describe('a new deployment', () => {
-  let folder: string;
-  let server: ExportServer | undefined;
+  let deployed: DeployedExport;
   test.beforeEach(async () => {
-    // A copy of the export, served from one folder throughout, so the origin stays the same.
-    folder = mkdtempSync(join(tmpdir(), 'offline-export-'));
-    cpSync(DIST, folder, { recursive: true });
-    server = await serve(folder);
+    deployed = await deployCopy(DIST);
   });
   test.afterEach(async () => {
-    await server?.close();
-    rmSync(folder, { recursive: true, force: true });
+    await deployed.remove();
   });
 
-  /** Edition B: a changed index.html and a changed article, with the worker written afresh. */
-  async function deployEditionB(): Promise<void> {
-    const index = join(folder, 'index.html');
-    writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="korvel-edition" content="B"></head>'));
+  /** Edition B's change to an article, beside its new index.html and bundle. */
+  const reviseA1 = (folder: string) => {
     const article = join(folder, 'downloaded_assets', A1.route.slice(1), 'index.html');
     writeFileSync(article, readFileSync(article, 'utf8').replaceAll(A1.title, `${A1.title}, edition B`));
-    await writeServiceWorker(folder);
-  }
+  };
 
-  test('replaces the old one on the next visit, and works offline as the new one', async ({ page }) => {
-    const edition = page.locator('meta[name="korvel-edition"]');
-    const origin = server?.url ?? '';
-    await page.goto(`${origin}/`);
+  test('comes at the next return to the dashboard, and works offline as the new one', async ({ page }) => {
+    const { folder, server } = deployed;
+    const edition = page.locator(EDITION_MARK);
+    await page.goto(`${server.url}/`);
     await expectScreen(page, DASHBOARD);
     await waitForPrecache(page, await precachedCount(folder));
     await expect(edition).toHaveCount(0);
 
-    await deployEditionB();
-    // The old worker answers this visit; the new one takes over during it and the app reloads onto it.
+    await deployEditionB(folder, reviseA1);
+    // The old worker answers this visit; the new one installs during it and waits.
     await page.reload();
-    await expect(edition).toHaveCount(1, { timeout: 20_000 });
+    await expectScreen(page, DASHBOARD);
+    expect(await newWorkerSettles(page)).toBe('installed');
+    await expect(edition).toHaveCount(0);
+    await page.getByTestId(`item-tile:${A1.route}@${DASHBOARD}`).getByRole('button').click();
+    await expectScreen(page, A1.route);
+    await expect(articleFrame(page, A1.route).getByRole('heading', { level: 1 })).toHaveText(A1.title);
+    // Back on the dashboard, the new worker takes over and the app reloads onto it.
+    await page.getByTestId(`screen:${A1.route}`).getByRole('button', { name: 'Back' }).click();
+    await expectEditionB(page);
     await expectScreen(page, DASHBOARD);
     await waitForPrecache(page, await precachedCount(folder));
 
-    if (server) await goOffline(page, server);
-    server = undefined;
-    await page.goto(`${origin}${A1.route}`);
+    await goOffline(page, server);
+    await page.goto(`${server.url}${A1.route}`);
     await expectScreen(page, A1.route);
     await expect(edition).toHaveCount(1);
-    await expect(articleFrame(page, A1.route).getByRole('heading', { level: 1 })).toHaveText(
-      `${A1.title}, edition B`,
-    );
+    await expect(articleFrame(page, A1.route).getByRole('heading', { level: 1 })).toHaveText(`${A1.title}, edition B`);
     await page.screenshot({ path: 'test-results/offline-edition-b.png' });
+  });
+
+  test('whose host still serves the old index.html leaves the old worker and its files in place', async ({ page }) => {
+    const { folder, server } = deployed;
+    const edition = page.locator(EDITION_MARK);
+    const oldBundle = appBundleName(folder);
+    await page.goto(`${server.url}/`);
+    await expectScreen(page, DASHBOARD);
+    await waitForPrecache(page, await precachedCount(folder));
+
+    // Half of a deployment: the new worker and bundle are up, but the host (a CDN's copy, an
+    // upload under way) still answers with the old index.html, whose bundle is gone.
+    const oldIndex = readFileSync(join(folder, 'index.html'));
+    await deployEditionB(folder, reviseA1);
+    writeFileSync(join(folder, 'index.html'), oldIndex);
+
+    await page.reload();
+    await expectScreen(page, DASHBOARD);
+    expect(await newWorkerSettles(page)).toBe('redundant');
+    expect(await precachedUrls(page)).toContain(`/_expo/static/js/web/${oldBundle}`);
+
+    // Every later visit is the old deployment, whole: online, and with the host gone.
+    await page.reload();
+    await expectScreen(page, DASHBOARD);
+    await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+    await goOffline(page, server);
+    await page.reload();
+    await expectScreen(page, DASHBOARD);
+    await expect(edition).toHaveCount(0);
+    await page.goto(`${server.url}${A1.route}`);
+    await expectScreen(page, A1.route);
+    await expect(articleFrame(page, A1.route).getByRole('heading', { level: 1 })).toHaveText(A1.title);
+    await page.screenshot({ path: 'test-results/offline-half-deployed.png' });
   });
 });

@@ -3,6 +3,7 @@
  */
 // The web export's service worker: which files it precaches under which revision, which
 // navigations index.html answers, and that the worker loads nothing from another host.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -39,11 +40,23 @@ function writeExport(files: Record<string, string>): string {
   return dir;
 }
 
-async function manifestOf(dir: string): Promise<Map<string, string | null>> {
+interface Entry {
+  readonly revision: string | null;
+  readonly integrity: string | null;
+}
+
+async function manifestOf(dir: string): Promise<Map<string, Entry>> {
   const { manifestEntries, warnings } = await getManifest(precacheOptions(dir));
   expect(warnings).toEqual([]);
-  return new Map((manifestEntries ?? []).map((entry) => [entry.url, entry.revision ?? null]));
+  return new Map(
+    (manifestEntries ?? []).map((entry) => [
+      entry.url,
+      { revision: entry.revision ?? null, integrity: entry.integrity ?? null },
+    ]),
+  );
 }
+
+const sha384 = (text: string) => `sha384-${crypto.createHash('sha384').update(text).digest('base64')}`;
 
 const made: string[] = [];
 afterAll(() => made.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
@@ -82,18 +95,27 @@ describe('the precache manifest', () => {
     [`assets/fonts/Lato_700Bold.${HASH}.woff2`, true],
     [`assets/node_modules/x/clear-icon.${HASH}@2x.png`, true],
   ])('%s is revisioned by its name: %s', async (url, byName) => {
-    const revision = (await manifestOf(exportFolder())).get(url);
-    if (byName) expect(revision).toBeNull();
-    else expect(revision).toMatch(/^[0-9a-f]{32}$/);
+    const entry = (await manifestOf(exportFolder())).get(url);
+    if (byName) expect(entry).toEqual({ revision: null, integrity: null });
+    else {
+      // Installed only when the host serves these very bytes: an older copy fails the install.
+      expect(entry).toEqual({
+        revision: expect.stringMatching(/^[0-9a-f]{32}$/),
+        integrity: sha384(EXPORT_FILES[url]),
+      });
+    }
   });
 
-  it('gives a changed article a new revision and leaves the others as they were', async () => {
+  it('gives a changed article a new revision and integrity and leaves the others as they were', async () => {
     const before = await manifestOf(exportFolder());
     const after = await manifestOf(
       exportFolder({ ...EXPORT_FILES, 'downloaded_assets/custompage_1_aa/index.html': '<h1>Article, revised</h1>' }),
     );
-    const changed = [...before.keys()].filter((url) => before.get(url) !== after.get(url));
+    const changed = [...before.keys()].filter(
+      (url) => JSON.stringify(before.get(url)) !== JSON.stringify(after.get(url)),
+    );
     expect(changed).toEqual(['downloaded_assets/custompage_1_aa/index.html']);
+    expect(after.get(changed[0])?.integrity).toBe(sha384('<h1>Article, revised</h1>'));
   });
 });
 
@@ -120,6 +142,16 @@ describe('the worker', () => {
     expect(worker).not.toMatch(/importScripts\s*\(/);
     expect(fs.readdirSync(dir).filter((name) => /^workbox-/.test(name))).toEqual([]);
     expect(worker).toContain('"downloaded_assets/custompage_1_aa/index.html"');
+    expect(worker).toContain(sha384(EXPORT_FILES['index.html']));
     expect(worker).not.toContain('.js.map');
+  }, 60_000);
+
+  it('waits for the page to let it take over from the worker before it', async () => {
+    const dir = exportFolder();
+    await writeServiceWorker(dir);
+    const worker = fs.readFileSync(path.join(dir, SERVICE_WORKER_FILE), 'utf8');
+    // Workbox's generated worker: skipWaiting() only in answer to the page's message.
+    expect(worker).toMatch(/"SKIP_WAITING"[^;]*self\.skipWaiting\(\)/);
+    expect(worker.match(/self\.skipWaiting\(\)/g)).toHaveLength(1);
   }, 60_000);
 });
