@@ -2,7 +2,8 @@
 // Static web export into dist/ (or the folder given as the first argument),
 // with Metro tree shaking, then the app's HTML assets at their asset paths.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { cp } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,11 +54,16 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 // The web view loads articles and the error page by their asset paths, so they
-// are served as they are, beside the app.
-cpSync(join(assetsDir, 'downloaded_assets'), join(outDir, 'downloaded_assets'), { recursive: true });
+// are served as they are, beside the app. Links inside the catalogue folder (the check refuses
+// any that lead out of it) are copied as the files they point to: a host gets no links. (Node 22's
+// cpSync keeps links below the top folder as links even with dereference; cp does not.)
+await cp(join(assetsDir, 'downloaded_assets'), join(outDir, 'downloaded_assets'), {
+  recursive: true,
+  dereference: true,
+});
 mkdirSync(join(outDir, 'assets'), { recursive: true });
 if (existsSync(join(assetsDir, 'error_page.html'))) {
-  cpSync(join(assetsDir, 'error_page.html'), join(outDir, 'assets', 'error_page.html'));
+  await cp(join(assetsDir, 'error_page.html'), join(outDir, 'assets', 'error_page.html'), { dereference: true });
 }
 // Fonts as subset WOFF2, and the first screen's pictures, fonts and splash in index.html.
 const { backgroundColour } = await optimiseExport({

@@ -9,6 +9,7 @@ import { relative, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { checkCatalogue, parseCatalogueText } = require('../src/core/catalogue/catalogueCheck.js');
+const { decodeCatalogueBytes } = require('../src/core/catalogue/catalogueEncoding.js');
 const { selectedCatalogue } = require('./catalogueFolder.js');
 const { diskFileSystem } = require('./catalogueFileSystem.js');
 const { appIdentityOf } = require('./appIdentity.js');
@@ -26,16 +27,18 @@ const label = fromHere === '' || fromHere.startsWith('..') ? dataFile : fromHere
 // cannot be opened is a problem in the list and not a stack trace.
 const fileSystem = diskFileSystem;
 
+/** The file's text, or the problem that stops it being read: missing, too large, not UTF-8. */
 function readCatalogueText() {
-  if (!fileSystem.isFile(dataFile)) return { problem: 'the file does not exist or is not a file' };
+  const problem = (message) => ({ problem: { where: label, message } });
+  if (!fileSystem.isFile(dataFile)) return problem('the file does not exist or is not a file');
   const size = statSync(dataFile).size;
-  if (size > MAX_FILE_BYTES) return { problem: `the file is ${size} bytes; a catalogue is at most ${MAX_FILE_BYTES}` };
-  return { text: readFileSync(dataFile, 'utf8') };
+  if (size > MAX_FILE_BYTES) return problem(`the file is ${size} bytes; a catalogue is at most ${MAX_FILE_BYTES}`);
+  return decodeCatalogueBytes(readFileSync(dataFile), label);
 }
 
 function main() {
   const read = readCatalogueText();
-  if (read.problem) return { problems: [{ where: label, message: read.problem }] };
+  if (read.problem) return { problems: [read.problem] };
   const parsed = parseCatalogueText(read.text, label);
   if (parsed.data === undefined) return { problems: parsed.problems };
   return {

@@ -20,6 +20,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { decodeCatalogueBytes } = require('../src/core/catalogue/catalogueEncoding.js');
+
 // The project root: the folder of the package.json above this script.
 const PROJECT_ROOT = path.dirname(require.resolve('../package.json'));
 const TEMPLATE_ASSETS = path.join(PROJECT_ROOT, 'assets');
@@ -76,13 +78,17 @@ function selectedCatalogue(env = process.env) {
  * @param {CatalogueFolder} folder
  */
 function readCatalogueData(folder) {
-  let text;
+  let bytes;
   try {
-    text = fs.readFileSync(folder.dataFile, 'utf8');
+    bytes = fs.readFileSync(folder.dataFile);
   } catch (error) {
     const hint = folder.isOwn ? '' : ' (KORVEL_CATALOGUE_DIR names a folder holding catalogue.json and assets/)';
-    throw new Error(`cannot read ${folder.dataFile}: ${error.code === 'ENOENT' ? 'no such file' : error.message}${hint}`);
+    throw new Error(
+      `cannot read ${folder.dataFile}: ${error.code === 'ENOENT' ? 'no such file' : error.message}${hint}`,
+    );
   }
+  const { text, problem } = decodeCatalogueBytes(bytes, folder.dataFile);
+  if (problem) throw new Error(`${problem.where}: ${problem.message}`);
   try {
     return JSON.parse(text);
   } catch (error) {

@@ -5,14 +5,31 @@ export interface CatalogueProblem {
   readonly message: string;
 }
 
+/** An entry of a folder: a link is not followed. */
+export interface CatalogueFolderEntry {
+  /** The name as the disk spells it. */
+  readonly name: string;
+  readonly kind: 'file' | 'folder' | 'link' | 'other';
+}
+
 export interface CatalogueFileSystem {
-  /** Whether the path names a regular file (not a folder). */
+  /** Whether the path names a regular file (not a folder), links followed. */
   isFile(path: string): boolean;
-  readBytes(path: string, count: number): Uint8Array;
+  /** Up to `count` bytes from `position` (default 0); fewer at the end of the file. */
+  readBytes(path: string, count: number, position?: number): Uint8Array;
+  /** The file's length in bytes, links followed. */
+  size(path: string): number;
+  /** The folder's entries, or undefined when the path is no folder. */
+  list(path: string): readonly CatalogueFolderEntry[] | undefined;
+  /** Where the path really lies, every link resolved; undefined when it leads nowhere. */
+  realPath(path: string): string | undefined;
 }
 
 export interface CatalogueCheckOptions {
-  /** Folder that holds error_page.html and downloaded_assets/; default "assets". */
+  /**
+   * Folder that holds error_page.html and downloaded_assets/; default "assets". Its parent is the
+   * catalogue folder, outside of which no asset may lie.
+   */
   readonly assetRoot?: string;
   /** Without one, asset files are not checked. */
   readonly fileSystem?: CatalogueFileSystem;

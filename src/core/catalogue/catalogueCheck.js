@@ -9,15 +9,24 @@
  * build configuration's faults. Plain CommonJS: the `catalogue:check` command
  * runs it in Node, Jest tests it.
  */
+const path = require('node:path');
+
 const { findBuildConfigProblems, withDefaults } = require('../config/buildConfigForms.js');
+const { MAX_ASSET_FILE_BYTES } = require('./assetFileLimit.js');
+const { SAVE_AS_UTF8 } = require('./catalogueEncoding.js');
 const { catalogueSchema, AD_KINDS, describeValue } = require('./catalogueSchema.js');
+const { readPictureHeader } = require('./pictureHeader.js');
 
 /** Deeper than any catalogue needs; deep enough input would overflow the parser's stack. */
 const MAX_DEPTH = 64;
 /** A catalogue of a few hundred articles is well under a megabyte. */
 const MAX_CHARACTERS = 32 * 1024 * 1024;
-const JPEG_MAGIC = [0xff, 0xd8, 0xff];
 const ERROR_PAGE = 'assets/error_page.html';
+const DOWNLOADED_ASSETS = 'downloaded_assets';
+/** Files the web view or a tile shows as pictures, by their names. */
+const PICTURE_FILE = /\.(?:jpe?g|png|gif|webp)$/i;
+/** Picture headers are read in blocks of this many bytes, as far as they go. */
+const READ_BLOCK = 16 * 1024;
 const HEADER_PICTURE = /^downloaded_assets\/(?:[A-Za-z0-9_.-]+\/)*[A-Za-z0-9_-][A-Za-z0-9_.-]*\.jpe?g$/;
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
@@ -182,7 +191,7 @@ function tooDeepAt(text) {
  * @returns {{ data: unknown, problems: { where: string, message: string }[] }}
  */
 function parseCatalogueText(text, fileName = 'catalogue.json') {
-  const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const source = text;
   const position = (offset) => {
     const { line, column } = lineAndColumn(source, offset);
     return `line ${line}, column ${column}`;
@@ -197,6 +206,13 @@ function parseCatalogueText(text, fileName = 'catalogue.json') {
           message: `the file holds ${text.length} characters; a catalogue holds at most ${MAX_CHARACTERS}`,
         },
       ],
+    };
+  }
+  // Metro and JSON.parse take no byte-order mark: the file would pass here and fail the build.
+  if (source.charCodeAt(0) === 0xfeff) {
+    return {
+      data: undefined,
+      problems: [{ where: fileName, message: `the file begins with a byte-order mark: ${SAVE_AS_UTF8}` }],
     };
   }
   const deep = tooDeepAt(source);
@@ -279,33 +295,110 @@ function checkCatalogue(data, options = {}) {
   return problems;
 }
 
+const megabytes = (bytes) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+const errorText = (error) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The asset files: every file the catalogue names must be there under exactly its name (letter
+ * case included: a build on a Mac finds "Tile.JPG" for "tile.jpg", a phone and a web host do not),
+ * of its kind (pages HTML, tile and drawer pictures JPEG, with a size and image data), and every
+ * file the build copies (all of downloaded_assets/ and the error page) must lie inside the
+ * catalogue folder, be no larger than the web app caches offline, and, if it is a picture, show.
+ */
 function checkAssets(data, options, report) {
   const fs = options.fileSystem;
   const root = options.assetRoot ?? 'assets';
-  const file = (assetPath) => `${root}/${assetPath.replace(/^assets\//, '')}`;
-  const head = (where, assetPath, count) => {
-    if (!fs.isFile(file(assetPath))) {
-      report(where, `asset file ${JSON.stringify(assetPath)} does not exist or is not a file`);
-      return undefined;
+  // The catalogue folder holds assets/ (for the template's own catalogue, the project).
+  const folder = path.dirname(path.resolve(root));
+  const folderReal = fs.realPath(folder) ?? folder;
+  const inside = (real) => real === folderReal || real.startsWith(folderReal + path.sep);
+  const listings = new Map();
+  const listing = (dir) => {
+    if (!listings.has(dir)) listings.set(dir, fs.list(dir));
+    return listings.get(dir);
+  };
+  /** An asset path ("downloaded_assets/…", "assets/error_page.html") below the asset root. */
+  const belowRoot = (assetPath) => assetPath.replace(/^assets\//, '');
+
+  /** The catalogue's own files, by their path below the asset root. */
+  const named = new Map();
+  const name = (where, assetPath, kind) => named.set(belowRoot(assetPath), { where, assetPath, kind });
+  data.screens.forEach((screen, index) => {
+    if (screen.kind !== 'article') return;
+    name(pathText(['screens', index, 'assetPath']), screen.assetPath, 'page');
+    name(pathText(['screens', index, 'tile', 'picture']), screen.tile.picture, 'jpeg');
+  });
+  const header = data.drawer.headerPicture;
+  if (!HEADER_PICTURE.test(header) || header.split('/').includes('..')) {
+    report(
+      'drawer.headerPicture',
+      `picture ${JSON.stringify(header)} should be a ".jpg" file under "downloaded_assets/"`,
+    );
+  } else name('drawer.headerPicture', header, 'jpeg');
+  name('error page', ERROR_PAGE, 'page');
+
+  /** Reads `count` bytes at `position` of `file` (fewer at its end), in blocks, each block once. */
+  const reader = (file) => {
+    const blocks = new Map();
+    const block = (index) => {
+      if (!blocks.has(index)) blocks.set(index, fs.readBytes(file, READ_BLOCK, index * READ_BLOCK));
+      return blocks.get(index);
+    };
+    return (position, count) => {
+      const out = new Uint8Array(count);
+      let filled = 0;
+      while (filled < count) {
+        const at = position + filled;
+        const index = Math.floor(at / READ_BLOCK);
+        const offset = at - index * READ_BLOCK;
+        const part = block(index).subarray(offset, offset + count - filled);
+        if (part.length === 0) break;
+        out.set(part, filled);
+        filled += part.length;
+      }
+      return out.subarray(0, filled);
+    };
+  };
+
+  /** Where a named path is on disk: found as written, spelt in another letter case, or missing. */
+  const locate = (relative) => {
+    let dir = root;
+    const spelt = [];
+    for (const part of relative.split('/')) {
+      const entries = listing(dir);
+      const entry =
+        entries?.find((candidate) => candidate.name === part) ??
+        entries?.find((candidate) => candidate.name.toLowerCase() === part.toLowerCase());
+      if (!entry) return { missing: true };
+      spelt.push(entry.name);
+      dir = path.join(dir, entry.name);
     }
-    try {
-      return fs.readBytes(file(assetPath), count);
-    } catch (error) {
+    return { spelt: spelt.join('/') };
+  };
+
+  const checkNamed = (relative, { where, assetPath, kind }) => {
+    const found = locate(relative);
+    if (found.spelt !== undefined && found.spelt !== relative) {
+      const onDisk = assetPath.startsWith('assets/') ? `assets/${found.spelt}` : found.spelt;
       report(
         where,
-        `asset file ${JSON.stringify(assetPath)} cannot be read (${error instanceof Error ? error.message : String(error)})`,
+        `asset file ${JSON.stringify(assetPath)} is spelt ${JSON.stringify(onDisk)} on disk: rename it to exactly ${JSON.stringify(assetPath)} (a phone and a web host tell letter case apart)`,
       );
-      return undefined;
+      return;
+    }
+    const file = path.join(root, relative);
+    if (found.missing || !fs.isFile(file)) {
+      report(where, `asset file ${JSON.stringify(assetPath)} does not exist or is not a file`);
+      return;
+    }
+    try {
+      if (kind === 'page') checkHtml(where, assetPath, fs.readBytes(file, 1024, 0));
+      else checkJpeg(where, assetPath, readPictureHeader(reader(file), fs.size(file)));
+    } catch (error) {
+      report(where, `asset file ${JSON.stringify(assetPath)} cannot be read (${errorText(error)})`);
     }
   };
-  const mustBeJpeg = (where, assetPath) => {
-    const bytes = head(where, assetPath, 3);
-    if (bytes && !JPEG_MAGIC.every((byte, i) => bytes[i] === byte))
-      report(where, `picture ${JSON.stringify(assetPath)} is not a JPEG file`);
-  };
-  const mustBeHtml = (where, assetPath) => {
-    const bytes = head(where, assetPath, 1024);
-    if (!bytes) return;
+  const checkHtml = (where, assetPath, bytes) => {
     const start = String.fromCharCode(...bytes)
       .replace(/^\uFEFF|^\xEF\xBB\xBF/, '')
       .trimStart()
@@ -317,19 +410,99 @@ function checkAssets(data, options, report) {
       );
     }
   };
-  data.screens.forEach((screen, index) => {
-    if (screen.kind !== 'article') return;
-    mustBeHtml(pathText(['screens', index, 'assetPath']), screen.assetPath);
-    mustBeJpeg(pathText(['screens', index, 'tile', 'picture']), screen.tile.picture);
-  });
-  const picture = data.drawer.headerPicture;
-  if (!HEADER_PICTURE.test(picture) || picture.split('/').includes('..')) {
+  const checkJpeg = (where, assetPath, picture) => {
+    const subject = `picture ${JSON.stringify(assetPath)}`;
+    if (picture.format !== 'JPEG') {
+      const kind = picture.format ? ` (it is a ${picture.format} picture)` : '';
+      report(where, `${subject} is not a JPEG file${kind}: save it as JPEG under this name`);
+    } else if (picture.problem)
+      report(where, `${subject} cannot be shown: ${picture.problem}; export it again as JPEG`);
+  };
+
+  /** A file the build copies: inside the folder by the walk, then its size, and any picture must show. */
+  const checkCopied = (file, relative) => {
+    const own = named.get(relative);
+    const where = own?.where ?? relative;
+    const subject = own ? `asset file ${JSON.stringify(own.assetPath)}` : 'the file';
+    let size;
+    try {
+      size = fs.size(file);
+    } catch (error) {
+      report(where, `${subject} cannot be read (${errorText(error)})`);
+      return;
+    }
+    if (size > MAX_ASSET_FILE_BYTES) {
+      report(
+        where,
+        `${subject} is ${megabytes(size)}; the web app keeps files of at most ${megabytes(MAX_ASSET_FILE_BYTES)} for offline use (maximumFileSizeToCacheInBytes of its service worker) and its build stops at a larger one: make the file smaller`,
+      );
+    } else if (!own && PICTURE_FILE.test(relative)) {
+      let picture;
+      try {
+        picture = readPictureHeader(reader(file), size);
+      } catch (error) {
+        report(where, `the picture cannot be read (${errorText(error)})`);
+        return;
+      }
+      if (picture.problem) report(where, `the picture cannot be shown: ${picture.problem}; export it again`);
+    }
+  };
+
+  /**
+   * Every entry below the asset root that the build copies; links are followed only inside the
+   * folder, and not back into a folder that holds them (`within`: the real paths above).
+   */
+  const visit = (entryPath, relative, kind, within = new Set()) => {
+    const where = named.get(relative)?.where ?? relative;
+    let isFolder = kind === 'folder';
+    if (kind === 'link') {
+      const real = fs.realPath(entryPath);
+      if (real === undefined) {
+        report(where, `${JSON.stringify(relative)} is a link to nothing: put the file itself in its place`);
+        return;
+      }
+      if (!inside(real)) {
+        report(
+          where,
+          `${JSON.stringify(relative)} is a link to ${real}, outside the catalogue folder ${folderReal}: the build would copy what it points to into the app; put the file itself in the folder instead`,
+        );
+        return;
+      }
+      isFolder = listing(entryPath) !== undefined;
+      if (!isFolder && !fs.isFile(entryPath)) return;
+    } else if (kind !== 'file' && kind !== 'folder') return;
+    if (!isFolder) {
+      checkCopied(entryPath, relative);
+      return;
+    }
+    const real = fs.realPath(entryPath) ?? entryPath;
+    if (within.has(real)) {
+      report(
+        where,
+        `${JSON.stringify(relative)} is a link to a folder that holds it, which the build would copy without end: remove the link`,
+      );
+      return;
+    }
+    const below = new Set(within).add(real);
+    for (const entry of listing(entryPath) ?? []) {
+      visit(path.join(entryPath, entry.name), `${relative}/${entry.name}`, entry.kind, below);
+    }
+  };
+
+  for (const [relative, own] of named) checkNamed(relative, own);
+  const rootReal = fs.realPath(root);
+  if (rootReal !== undefined && !inside(rootReal)) {
     report(
-      'drawer.headerPicture',
-      `picture ${JSON.stringify(picture)} should be a ".jpg" file under "downloaded_assets/"`,
+      'assets',
+      `the asset folder ${root} is a link to ${rootReal}, outside the catalogue folder ${folderReal}: put the folder itself in its place`,
     );
-  } else mustBeJpeg('drawer.headerPicture', picture);
-  mustBeHtml('error page', ERROR_PAGE);
+    return;
+  }
+  for (const entry of listing(root) ?? []) {
+    if (entry.name === DOWNLOADED_ASSETS || entry.name === belowRoot(ERROR_PAGE)) {
+      visit(path.join(root, entry.name), entry.name, entry.kind);
+    }
+  }
 }
 
 module.exports = { checkCatalogue, parseCatalogueText, pathText, MAX_DEPTH, AD_KINDS };

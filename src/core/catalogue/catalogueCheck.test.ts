@@ -1,4 +1,14 @@
-import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { copyOfCatalogueData, fixtureFolder } from '@/test/appConfigFixture';
@@ -14,23 +24,23 @@ import {
 const ASSETS = fixtureFolder().assetRoot;
 const PROJECT = join(__dirname, '..', '..', '..');
 
-const realFiles: CatalogueFileSystem = {
-  isFile: (path) => existsSync(path) && statSync(path).isFile(),
-  readBytes: (path, count) => {
-    const buffer = Buffer.alloc(count);
-    const fd = openSync(path, 'r');
-    readSync(fd, buffer, 0, count, 0);
-    closeSync(fd);
-    return buffer;
-  },
+// The check's own view of the disk, as the command reads it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build module outside src/
+const { diskFileSystem: realFiles } = require(join(PROJECT, 'scripts', 'catalogueFileSystem.js')) as {
+  diskFileSystem: CatalogueFileSystem;
 };
 
 /** The real asset folder, with one file reported missing or replaced by other bytes. */
 function filesWith(missing?: string, bytes?: { path: string; head: number[] }): CatalogueFileSystem {
+  const replaced = (path: string) => bytes !== undefined && path.endsWith(bytes.path);
   return {
+    ...realFiles,
     isFile: (path) => (missing !== undefined && path.endsWith(missing) ? false : realFiles.isFile(path)),
-    readBytes: (path, count) =>
-      bytes && path.endsWith(bytes.path) ? Uint8Array.from(bytes.head) : realFiles.readBytes(path, count),
+    readBytes: (path, count, position = 0) =>
+      replaced(path)
+        ? Uint8Array.from(bytes?.head ?? []).subarray(position, position + count)
+        : realFiles.readBytes(path, count, position),
+    size: (path) => (replaced(path) ? (bytes?.head.length ?? 0) : realFiles.size(path)),
   };
 }
 
@@ -507,6 +517,145 @@ describe('catalogue check: asset files', () => {
   });
 });
 
+describe('catalogue check: the files the build copies', () => {
+  const A4 = 'custompage_1619757451_78182cb2e2';
+  const A4_TILE = `downloaded_assets/${A4}/file_1619757466093.jpg`;
+  let work: string;
+  beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), 'catalogue-assets-'));
+  });
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  /** A catalogue folder with a copy of the reference fixture's assets, changed by `change`. */
+  function folderWith(change: (assets: string, outside: string) => void): string {
+    const folder = mkdtempSync(join(work, 'folder-'));
+    const assets = join(folder, 'assets');
+    cpSync(ASSETS, assets, { recursive: true });
+    const outside = mkdtempSync(join(work, 'outside-'));
+    change(assets, outside);
+    return assets;
+  }
+
+  // [what, the change, where, what the message says]
+  type FolderFault = [string, (assets: string, outside: string) => void, string, RegExp];
+  const faults: FolderFault[] = [
+    [
+      'a tile picture that links to a file outside the catalogue folder',
+      (assets, outside) => {
+        renameSync(join(assets, A4_TILE), join(outside, 'tile.jpg'));
+        symlinkSync(join(outside, 'tile.jpg'), join(assets, A4_TILE));
+      },
+      'screens[3].tile.picture',
+      /is a link to .*outside-\w+\/tile\.jpg, outside the catalogue folder .*folder-\w+: .*put the file itself in the folder/,
+    ],
+    [
+      'a folder of the assets that links to a folder outside, say a home folder',
+      (assets, outside) => {
+        writeFileSync(join(outside, 'private.txt'), 'not for the app');
+        symlinkSync(outside, join(assets, 'downloaded_assets', 'extra'));
+      },
+      'downloaded_assets/extra',
+      /"downloaded_assets\/extra" is a link to .*outside-\w+, outside the catalogue folder/,
+    ],
+    [
+      'a link back to a folder that holds it',
+      (assets) => symlinkSync(join(assets, 'downloaded_assets'), join(assets, 'downloaded_assets', A4, 'all')),
+      `downloaded_assets/${A4}/all`,
+      /is a link to a folder that holds it, which the build would copy without end: remove the link/,
+    ],
+    [
+      'a link to nothing',
+      (assets, outside) => symlinkSync(join(outside, 'gone.jpg'), join(assets, 'downloaded_assets', A4, 'gone.jpg')),
+      `downloaded_assets/${A4}/gone.jpg`,
+      /is a link to nothing/,
+    ],
+    [
+      'a 50 MB tile picture, larger than the web app caches',
+      (assets) => truncateSync(join(assets, A4_TILE), 50 * 1024 * 1024),
+      'screens[3].tile.picture',
+      /asset file ".*file_1619757466093\.jpg" is 50\.0 MB; the web app keeps files of at most 20\.0 MB .*maximumFileSizeToCacheInBytes.*: make the file smaller/,
+    ],
+    [
+      'a 50 MB video beside an article',
+      (assets) => {
+        writeFileSync(join(assets, 'downloaded_assets', A4, 'clip.mp4'), '');
+        truncateSync(join(assets, 'downloaded_assets', A4, 'clip.mp4'), 50 * 1024 * 1024);
+      },
+      `downloaded_assets/${A4}/clip.mp4`,
+      /the file is 50\.0 MB; .*at most 20\.0 MB/,
+    ],
+    [
+      'a 3-byte "JPEG" tile picture',
+      (assets) => writeFileSync(join(assets, A4_TILE), Uint8Array.from([0xff, 0xd8, 0xff])),
+      'screens[3].tile.picture',
+      /picture ".*file_1619757466093\.jpg" cannot be shown: it ends before its image data \(3 bytes\); export it again as JPEG/,
+    ],
+    [
+      "an article's own picture that is cut off",
+      (assets) =>
+        writeFileSync(
+          join(assets, 'downloaded_assets', A4, 'figure.png'),
+          readFileSync(join(PROJECT, 'assets', 'icon.png')).subarray(0, 40),
+        ),
+      `downloaded_assets/${A4}/figure.png`,
+      /the picture cannot be shown: it ends before its image data/,
+    ],
+    [
+      'a tile picture whose name on disk differs in letter case',
+      (assets) =>
+        renameSync(
+          join(assets, A4_TILE),
+          join(assets, A4_TILE.replace('file_1619757466093.jpg', 'File_1619757466093.JPG')),
+        ),
+      'screens[3].tile.picture',
+      /asset file ".*\/file_1619757466093\.jpg" is spelt ".*\/File_1619757466093\.JPG" on disk: rename it to exactly ".*\/file_1619757466093\.jpg"/,
+    ],
+    [
+      'an article folder whose name on disk differs in letter case',
+      (assets) =>
+        renameSync(join(assets, 'downloaded_assets', A4), join(assets, 'downloaded_assets', A4.toUpperCase())),
+      'screens[3].assetPath',
+      /is spelt "downloaded_assets\/CUSTOMPAGE_1619757451_78182CB2E2\/index\.html" on disk/,
+    ],
+  ];
+
+  it.each(faults)('reports %s', (_name, change, where, message) => {
+    const problems = checkCatalogue(copyOfCatalogueData(), {
+      assetRoot: folderWith(change),
+      fileSystem: realFiles,
+      env: {},
+    });
+    expect(lines(problems.filter((p) => p.where === where))).toMatch(message);
+    expect(lines(problems)).not.toMatch(/\n\s+at /);
+  });
+
+  it('passes links that stay inside the catalogue folder', () => {
+    const assets = folderWith((root) => {
+      symlinkSync(join(root, A4_TILE), join(root, 'downloaded_assets', A4, 'same-picture.jpg'));
+      symlinkSync(join(root, 'downloaded_assets', A4), join(root, 'downloaded_assets', 'also-a4'));
+    });
+    expect(checkCatalogue(copyOfCatalogueData(), { assetRoot: assets, fileSystem: realFiles, env: {} })).toEqual([]);
+  });
+
+  it("names a letter-case difference on a disk that ignores letter case, as a Mac's does", () => {
+    const assets = folderWith((root) =>
+      renameSync(join(root, A4_TILE), join(root, A4_TILE.replace('file_1619757466093.jpg', 'File_1619757466093.JPG'))),
+    );
+    // Such a disk opens "file_….jpg" as "File_….JPG"; only its listing has the name as written.
+    const real = (path: string) => path.replace('file_1619757466093.jpg', 'File_1619757466093.JPG');
+    const caseBlind: CatalogueFileSystem = {
+      ...realFiles,
+      isFile: (path) => realFiles.isFile(real(path)),
+      readBytes: (path, count, position) => realFiles.readBytes(real(path), count, position),
+      size: (path) => realFiles.size(real(path)),
+    };
+    const problems = checkCatalogue(copyOfCatalogueData(), { assetRoot: assets, fileSystem: caseBlind, env: {} });
+    expect(lines(problems)).toMatch(
+      /^screens\[3\]\.tile\.picture: asset file .* is spelt .*File_1619757466093\.JPG" on disk/,
+    );
+  });
+});
+
 describe('catalogue check: build configuration', () => {
   it.each([
     ['EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT', 'ca-app-pub-123/456'],
@@ -548,8 +697,16 @@ describe('catalogue check: reading the text', () => {
     ]);
   });
 
-  it('reads a catalogue that begins with a byte-order mark', () => {
-    expect(parseCatalogueText('\uFEFF{"a": 1}')).toEqual({ data: { a: 1 }, problems: [] });
+  it('refuses a catalogue that begins with a byte-order mark, which the build could not read', () => {
+    expect(parseCatalogueText('\uFEFF{"a": 1}')).toEqual({
+      data: undefined,
+      problems: [
+        {
+          where: 'catalogue.json',
+          message: 'the file begins with a byte-order mark: save it as UTF-8 without a byte-order mark',
+        },
+      ],
+    });
   });
 
   it.each([

@@ -88,6 +88,16 @@ describe('the catalogue:check command', () => {
     expect(status).toBe(1);
   });
 
+  it('names the encoding of a catalogue saved as UTF-16, instead of an unexpected character', () => {
+    const folder = catalogueFolder(work, () => undefined);
+    const file = join(folder, 'catalogue.json');
+    writeFileSync(file, Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(readFileSync(file, 'utf8'), 'utf16le')]));
+    const { status, output } = run(folder);
+    expect(output).toMatch(/catalogue\.json: the file is UTF-16 \(LE\): save it as UTF-8 without a byte-order mark\n/);
+    expect(output).not.toMatch(/unexpected|\n\s+at /i);
+    expect(status).toBe(1);
+  });
+
   it('reports a catalogue.json that is missing', () => {
     const { status, output } = run(join(work, 'nothing-here'));
     expect(output).toMatch(/catalogue\.json: the file does not exist or is not a file/);
