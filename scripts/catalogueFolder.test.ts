@@ -43,6 +43,11 @@ describe('the catalogue folder KORVEL_CATALOGUE_DIR selects', () => {
       );
       writeFileSync(join(dir, 'catalogue.json'), '{ "app": ');
       expect(() => readCatalogueData(selectedCatalogue({ KORVEL_CATALOGUE_DIR: dir }))).toThrow(/is not valid JSON/);
+      // The builds read the file as the check does: a byte-order mark is named, not an unexpected token.
+      writeFileSync(join(dir, 'catalogue.json'), '\uFEFF{ "app": {} }');
+      expect(() => readCatalogueData(selectedCatalogue({ KORVEL_CATALOGUE_DIR: dir }))).toThrow(
+        `${join(dir, 'catalogue.json')}: the file is UTF-8 with a byte-order mark: save it as UTF-8 without a byte-order mark`,
+      );
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
