@@ -1,6 +1,8 @@
+import type { PreferenceStore } from '@/platform/preferenceStore/types';
+
 /**
  * The key-value preference store on the web: the page's localStorage, as AsyncStorage
- * keeps it there (preferenceStore.ts, the phones' side), without the library. Values
+ * keeps it there (preferenceStore.native.ts, the phones' side), without the library. Values
  * are kept as text; a storage the page may not use (a blocked or full one) rejects.
  */
 function storage(): Storage {
@@ -20,25 +22,22 @@ function writeAll(entries: readonly (readonly [string, string])[]): void {
   if (errors.length > 0) throw errors[0];
 }
 
-export const preferenceStore = {
+export const preferenceStore: PreferenceStore = {
   async getText(key: string): Promise<string | null> {
     return storage().getItem(key);
   },
   async setText(key: string, value: string): Promise<void> {
     storage().setItem(key, value);
   },
-  /** A stored "true" or "false"; anything else, or nothing, is undefined. */
   async getFlag(key: string): Promise<boolean | undefined> {
     const text = storage().getItem(key);
     if (text === 'true') return true;
     if (text === 'false') return false;
     return undefined;
   },
-  /** The texts stored under `keys`, in their order; null where nothing is stored. */
   async getTexts(keys: readonly string[]): Promise<(string | null)[]> {
     return keys.map((key) => storage().getItem(key));
   },
-  /** Stores every entry in one write. */
   async setTexts(entries: readonly (readonly [string, string])[]): Promise<void> {
     writeAll(entries);
   },
