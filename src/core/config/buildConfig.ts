@@ -24,6 +24,8 @@ export const buildConfig: BuildConfigValues = readBuildConfig({
   EXPO_PUBLIC_ADMOB_IOS_APP_ID: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
   EXPO_PUBLIC_WEB_ADS: process.env.EXPO_PUBLIC_WEB_ADS,
   EXPO_PUBLIC_STORE_HOST: process.env.EXPO_PUBLIC_STORE_HOST,
+  EXPO_PUBLIC_IOS_APP_STORE_ID: process.env.EXPO_PUBLIC_IOS_APP_STORE_ID,
+  EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL: process.env.EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL,
 });
 
 /** The ad units of this platform's app; a development bundle (__DEV__) requests the test units. */

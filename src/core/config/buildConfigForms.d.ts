@@ -13,7 +13,9 @@ export type BuildConfigKey =
   | 'EXPO_PUBLIC_ADMOB_ANDROID_APP_ID'
   | 'EXPO_PUBLIC_ADMOB_IOS_APP_ID'
   | 'EXPO_PUBLIC_WEB_ADS'
-  | 'EXPO_PUBLIC_STORE_HOST';
+  | 'EXPO_PUBLIC_STORE_HOST'
+  | 'EXPO_PUBLIC_IOS_APP_STORE_ID'
+  | 'EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL';
 
 /** Variables an earlier form of the configuration read. */
 export type RetiredBuildConfigKey =

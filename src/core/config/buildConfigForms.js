@@ -113,6 +113,22 @@ const BUILD_CONFIG_FORMS = Object.freeze({
     // The default is the store's real host, not a stand-in.
     requiredForRelease: false,
   },
+  EXPO_PUBLIC_IOS_APP_STORE_ID: {
+    expected: 'the app\'s Apple ID in the App Store, 6 to 12 digits such as "1234567890", or empty while it has no listing',
+    pattern: /^(?:[1-9]\d{5,11})?$/,
+    defaultValue: '',
+    // Empty is a release's own setting too: an app not yet in the App Store.
+    requiredForRelease: false,
+    platform: 'ios',
+  },
+  EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL: {
+    expected:
+      'the developer\'s App Store page: "https://apps.apple.com/", an optional two-letter country and "/", then "developer/" + a name + "/id" + 6 to 12 digits',
+    pattern: /^https:\/\/apps\.apple\.com\/(?:[a-z]{2}\/)?developer\/[A-Za-z0-9%._~-]+\/id[1-9]\d{5,11}$/,
+    defaultValue: 'https://apps.apple.com/developer/tamberlin/id1000000000',
+    requiredForRelease: true,
+    platform: 'ios',
+  },
 });
 
 const BUILD_CONFIG_KEYS = Object.freeze(Object.keys(BUILD_CONFIG_FORMS));

@@ -9,7 +9,7 @@ import {
 describe('build configuration', () => {
   it('has defaults of the documented forms', () => {
     expect(findBuildConfigProblems(withDefaults({}))).toEqual([]);
-    expect(BUILD_CONFIG_KEYS).toHaveLength(15);
+    expect(BUILD_CONFIG_KEYS).toHaveLength(17);
   });
 
   it.each([
@@ -27,6 +27,13 @@ describe('build configuration', () => {
     ['EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~145800251'],
     ['EXPO_PUBLIC_WEB_ADS', 'none'],
     ['EXPO_PUBLIC_WEB_ADS', 'FILL'],
+    ['EXPO_PUBLIC_IOS_APP_STORE_ID', 'id1234567890'],
+    ['EXPO_PUBLIC_IOS_APP_STORE_ID', '12345'],
+    ['EXPO_PUBLIC_IOS_APP_STORE_ID', '0123456789'],
+    ['EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL', 'https://play.google.com/store/apps/developer?id=Tamberlin'],
+    ['EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL', 'http://apps.apple.com/developer/tamberlin/id1234567890'],
+    ['EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL', 'https://apps.apple.com/developer/tamberlin'],
+    ['EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL', 'https://apps.apple.com/app/solvane/id1234567890'],
   ])('refuses %s = %s, naming the variable', (key, value) => {
     expect(() => readBuildConfig({ [key]: value })).toThrow(new RegExp(`${key} must be`));
   });
@@ -46,6 +53,9 @@ describe('build configuration', () => {
     ['EXPO_PUBLIC_WEB_ADS', 'fill'],
     ['EXPO_PUBLIC_WEB_ADS', 'fail'],
     ['EXPO_PUBLIC_WEB_ADS', 'off'],
+    ['EXPO_PUBLIC_IOS_APP_STORE_ID', '1234567890'],
+    ['EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL', 'https://apps.apple.com/developer/tamberlin/id1234567890'],
+    ['EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL', 'https://apps.apple.com/gb/developer/tamberlin-apps-ltd/id284417353'],
   ] as const)('accepts %s = %s', (key, value) => {
     expect(readBuildConfig({ [key]: value })[key]).toBe(value);
   });
@@ -94,4 +104,9 @@ describe('build configuration', () => {
       expect(findBuildConfigProblems(withDefaults({}), { [key]: '' })).toEqual([]);
     },
   );
+
+  it('has no App Store identifier unless one is given', () => {
+    expect(withDefaults({}).EXPO_PUBLIC_IOS_APP_STORE_ID).toBe('');
+    expect(readBuildConfig({ EXPO_PUBLIC_IOS_APP_STORE_ID: '' }).EXPO_PUBLIC_IOS_APP_STORE_ID).toBe('');
+  });
 });

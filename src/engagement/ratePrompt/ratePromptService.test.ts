@@ -3,7 +3,10 @@ import { freshAppConfig } from '@/test/appConfigFixture';
 
 import { conditionKeys } from '@/engagement/ratePrompt/rateDialog/conditionStorage';
 import { MemoryTextStore } from '@/engagement/ratePrompt/rateDialog/memoryTextStore';
-import { RateDialogComponent, type RateDialogDependencies } from '@/engagement/ratePrompt/rateDialog/rateDialogComponent';
+import {
+  RateDialogComponent,
+  type RateDialogDependencies,
+} from '@/engagement/ratePrompt/rateDialog/rateDialogComponent';
 import {
   RateDialogPresenter,
   type RateChoice,
@@ -20,6 +23,7 @@ import {
 const DAY = 24 * 60 * 60 * 1000;
 const FIRST_LAUNCH = Date.UTC(2024, 2, 1, 9, 0, 0);
 const KEYS = conditionKeys('rateApp_');
+const IOS_DEVELOPER_PAGE = 'https://apps.apple.com/developer/tamberlin/id1234567890';
 
 const { appConfig } = freshAppConfig();
 const context: BuildContext = {
@@ -37,6 +41,7 @@ class Installation {
   readonly store: MemoryTextStore;
   now = FIRST_LAUNCH;
   platform = 'android';
+  iosAppStoreId = '';
   systemReviewAvailable = false;
   readonly systemReviewRequests: number[] = [];
   readonly opened: string[] = [];
@@ -69,9 +74,9 @@ class Installation {
         canOpenURL: async (url) => this.openableUrls(url),
         openURL: async (url) => void this.opened.push(url),
       },
-      storeHost: 'play.google.com',
+      storePages: { storeHost: 'play.google.com', iosDeveloperPageUrl: IOS_DEVELOPER_PAGE },
     };
-    return new RatePromptService((config) => new RateDialogComponent(config, dependencies));
+    return new RatePromptService((config) => new RateDialogComponent(config, dependencies), this.iosAppStoreId);
   }
 
   /** A launch of the app: the service is initialised once and the first page is built. */
@@ -260,15 +265,44 @@ describe('the rate prompt', () => {
       expect(app.systemReviewRequests).toHaveLength(1);
     });
 
-    it('shows its own dialog when the system request is not available, and has no listing to open', async () => {
-      const app = new Installation({ [KEYS.earliestPromptTime]: String(FIRST_LAUNCH - DAY) });
-      app.platform = 'ios';
-      await app.launch();
-      expect(app.dialogOpen).toBe(true);
-      await app.answer('rate');
-      expect(app.opened).toEqual([]);
-      expect(app.stored(KEYS.neverAgain)).toBe('true');
-    });
+    it.each<
+      [string, { id?: string; reviewSheetByThen?: boolean; openable?: (url: string) => boolean }, string[], number]
+    >([
+      ['without an App Store listing, the developer page', {}, [IOS_DEVELOPER_PAGE], 0],
+      [
+        'without an App Store listing, the review sheet once it has become available',
+        { reviewSheetByThen: true },
+        [],
+        1,
+      ],
+      [
+        "with a listing, the App Store app's review page",
+        { id: '1234567890' },
+        ['itms-apps://apps.apple.com/app/id1234567890?action=write-review'],
+        0,
+      ],
+      [
+        'with a listing, its web page when the App Store app cannot be opened',
+        { id: '1234567890', openable: (url) => url.startsWith('https:') },
+        ['https://apps.apple.com/app/id1234567890'],
+        0,
+      ],
+    ])(
+      'shows its own dialog when the system request is not available; "RATE" then opens %s',
+      async (_case, { id = '', reviewSheetByThen = false, openable }, opened, reviewRequests) => {
+        const app = new Installation({ [KEYS.earliestPromptTime]: String(FIRST_LAUNCH - DAY) });
+        app.platform = 'ios';
+        app.iosAppStoreId = id;
+        if (openable) app.openableUrls = openable;
+        await app.launch();
+        expect(app.dialogOpen).toBe(true);
+        app.systemReviewAvailable = reviewSheetByThen;
+        await app.answer('rate');
+        expect(app.opened).toEqual(opened);
+        expect(app.systemReviewRequests).toHaveLength(reviewRequests);
+        expect(app.stored(KEYS.neverAgain)).toBe('true');
+      },
+    );
   });
 
   describe('stored values that cannot be read count as missing', () => {

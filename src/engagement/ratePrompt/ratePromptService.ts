@@ -1,3 +1,4 @@
+import { buildConfig } from '@/core/config/buildConfig';
 import type { AppConfig, BuildContext, RatePromptSettings } from '@/core/model/appModel';
 
 import { createRateDialog } from '@/engagement/ratePrompt/rateDialog/createRateDialog';
@@ -8,8 +9,8 @@ export const RATE_BUTTON = 'RATE';
 export const LATER_BUTTON = 'MAYBE LATER';
 export const NO_BUTTON = 'NO THANKS';
 
-/** How the rate dialog is set up from the app's rate-prompt settings. */
-export function rateDialogConfigFor(settings: RatePromptSettings): RateDialogConfig {
+/** How the rate dialog is set up from the app's rate-prompt settings and the build's App Store identifier. */
+export function rateDialogConfigFor(settings: RatePromptSettings, iosAppStoreId: string): RateDialogConfig {
   return {
     keyPrefix: 'rateApp_',
     minDays: settings.minDays,
@@ -17,7 +18,7 @@ export function rateDialogConfigFor(settings: RatePromptSettings): RateDialogCon
     minLaunches: 0,
     remindLaunches: 0,
     androidStoreId: settings.storeAppId,
-    iosAppStoreId: '',
+    iosAppStoreId,
   };
 }
 
@@ -30,12 +31,16 @@ export class RatePromptService {
   private component: RateDialog | undefined;
   ready = false;
 
-  constructor(private readonly createComponent: (config: RateDialogConfig) => RateDialog = createRateDialog) {}
+  constructor(
+    private readonly createComponent: (config: RateDialogConfig) => RateDialog = createRateDialog,
+    /** Empty in a build whose app has no App Store listing. */
+    private readonly iosAppStoreId: string = buildConfig.EXPO_PUBLIC_IOS_APP_STORE_ID,
+  ) {}
 
   /** Returns at once; the dialog reads its conditions in the background. */
   initialize(appConfig: AppConfig): void {
     this.settings = appConfig.ratePrompt;
-    const component = this.createComponent(rateDialogConfigFor(appConfig.ratePrompt));
+    const component = this.createComponent(rateDialogConfigFor(appConfig.ratePrompt, this.iosAppStoreId));
     this.component = component;
     // A failure here is not caught: it reaches the guarded zone, and the prompt stays off for this run.
     void component.initialize().then(() => {

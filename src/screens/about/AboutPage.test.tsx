@@ -1,4 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { buildConfig } from '@/core/config/buildConfig';
 
 import type { AboutPageDefinition } from '@/core/model/appModel';
 import { fixtureCatalogueData, freshAppConfig } from '@/test/appConfigFixture';
@@ -29,10 +32,15 @@ describe('AboutPage', () => {
     );
   });
 
+  // The catalogue's links are pages of the Android store, which an iOS app may not send its users to.
   it.each([
-    ["DEVELOPER'S PAGE", 'about-developer-page', about.developerPageUrl],
-    ['Contact Developer', 'about-contact', about.contactUrl],
-  ])('%s launches its URL', (_, testID, url) => {
+    ["DEVELOPER'S PAGE", 'about-developer-page'],
+    ['Contact Developer', 'about-contact'],
+  ])("%s launches the developer's App Store page on iOS", (_, testID) => {
+    expect(Platform.OS).toBe('ios');
+    expect(about.developerPageUrl).toMatch(/^https:\/\/play\.google\.com\//);
+    const url = buildConfig.EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL;
+    expect(url).toMatch(/^https:\/\/apps\.apple\.com\//);
     renderWithApp(<AboutPage definition={about} />, { appConfig });
     const before = screen.toJSON();
     fireEvent.press(screen.getByTestId(testID));

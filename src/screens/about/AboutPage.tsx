@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { buildConfig } from '@/core/config/buildConfig';
 import { useAppConfig } from '@/core/root/AppConfigContext';
 import type { AboutPageDefinition } from '@/core/model/appModel';
 import { toCssColour, withOpacity } from '@/core/shared/colour';
@@ -11,6 +12,7 @@ import type { TextStyle } from '@/core/theme/themeTypes';
 import { PageScaffold } from '@/screens/page/PageScaffold';
 import { resolvePageTheme } from '@/screens/page/PageThemeContext';
 import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
+import { developerLinkFor } from '@/platform/urlOpener/storeLinks';
 import { launchUrl } from '@/screens/about/launchUrl';
 import { PrivacyOptionsControl } from '@/screens/about/PrivacyOptionsControl';
 
@@ -29,6 +31,10 @@ const ALWAYS_SCROLLBAR: ViewStyle | undefined =
 
 const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
 const FlexibleGap = ({ weight }: { weight: number }) => <View style={{ flexGrow: weight }} />;
+
+/** The catalogue's links are Android store pages; on an iPhone they lead to the developer's App Store page. */
+const storeLink = (catalogueUrl: string) =>
+  developerLinkFor(Platform.OS, catalogueUrl, buildConfig.EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL);
 
 /** An empty text still takes the height of one line. */
 const lineOf = (text: string) => (text === '' ? '\u200B' : text);
@@ -74,7 +80,7 @@ export function AboutPage({ definition }: { definition: AboutPageDefinition }) {
           <FlexibleGap weight={1} />
           <Gap height={8} />
           <TouchableRipple
-            onPress={() => void launchUrl(definition.developerPageUrl)}
+            onPress={() => void launchUrl(storeLink(definition.developerPageUrl))}
             accessibilityRole="link"
             accessibilityLabel="DEVELOPER'S PAGE"
             borderless
@@ -97,7 +103,7 @@ export function AboutPage({ definition }: { definition: AboutPageDefinition }) {
           <FlexibleGap weight={1} />
           <Gap height={8} />
           <Pressable
-            onPress={() => void launchUrl(definition.contactUrl)}
+            onPress={() => void launchUrl(storeLink(definition.contactUrl))}
             accessibilityRole="link"
             testID="about-contact"
           >

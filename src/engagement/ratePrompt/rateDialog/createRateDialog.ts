@@ -17,6 +17,9 @@ export function createRateDialog(config: RateDialogConfig): RateDialog {
     platform: Platform.OS,
     systemReview: storeReview,
     urlOpener: Linking,
-    storeHost: buildConfig.EXPO_PUBLIC_STORE_HOST,
+    storePages: {
+      storeHost: buildConfig.EXPO_PUBLIC_STORE_HOST,
+      iosDeveloperPageUrl: buildConfig.EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL,
+    },
   });
 }

@@ -1,4 +1,5 @@
 import type { BuildContext } from '@/core/model/appModel';
+import { rateTargetFor, type StoreListings } from '@/platform/urlOpener/storeLinks';
 
 import { readConditions, writeConditions, type TextStore } from '@/engagement/ratePrompt/rateDialog/conditionStorage';
 import {
@@ -8,9 +9,21 @@ import {
   withLaunchRecorded,
   type RateConditions,
 } from '@/engagement/ratePrompt/rateDialog/rateConditions';
-import type { RateChoice, RateDialogPresenter, RateDialogRequest } from '@/engagement/ratePrompt/rateDialog/rateDialogPresenter';
-import { openFirstAvailable, storePageUrls, type UrlOpener } from '@/engagement/ratePrompt/rateDialog/storePage';
-import type { RateDialog, RateDialogConfig, RateDialogTexts, RateEvent } from '@/engagement/ratePrompt/rateDialog/types';
+import type {
+  RateChoice,
+  RateDialogPresenter,
+  RateDialogRequest,
+} from '@/engagement/ratePrompt/rateDialog/rateDialogPresenter';
+import { openFirstAvailable, type UrlOpener } from '@/engagement/ratePrompt/rateDialog/storePage';
+import type {
+  RateDialog,
+  RateDialogConfig,
+  RateDialogTexts,
+  RateEvent,
+} from '@/engagement/ratePrompt/rateDialog/types';
+
+/** Where the store pages are, beside the listings the dialog's configuration names. */
+export type StorePages = Pick<StoreListings, 'storeHost' | 'iosDeveloperPageUrl'>;
 
 /** The system's own review request (iOS). */
 export interface SystemReview {
@@ -27,8 +40,7 @@ export interface RateDialogDependencies {
   readonly platform: string;
   readonly systemReview: SystemReview;
   readonly urlOpener: UrlOpener;
-  /** The store's web host, for the store page in the browser. */
-  readonly storeHost: string;
+  readonly storePages: StorePages;
 }
 
 const CHOICE_EVENTS: Record<Exclude<RateChoice, 'dismiss'>, RateEvent> = {
@@ -133,11 +145,21 @@ export class RateDialogComponent implements RateDialog {
     if (choice === 'rate') await this.openStorePage();
   }
 
-  /** The never-again flag is already stored: a store page that does not open changes nothing. */
+  /**
+   * The platform's own store: the application's listing, or on an iPhone
+   * without one the system's review sheet, else the developer's page. The
+   * never-again flag is already stored: a page that does not open changes nothing.
+   */
   private async openStorePage(): Promise<void> {
-    const { platform, storeHost, urlOpener } = this.dependencies;
+    const { platform, storePages, systemReview, urlOpener } = this.dependencies;
+    const { androidStoreId, iosAppStoreId } = this.config;
+    const target = rateTargetFor(platform, { ...storePages, androidStoreId, iosAppStoreId });
     try {
-      await openFirstAvailable(storePageUrls(platform, this.config, storeHost), urlOpener);
+      if (target.systemReviewFirst && (await systemReview.isAvailable())) {
+        await systemReview.request();
+        return;
+      }
+      await openFirstAvailable(target.urls, urlOpener);
     } catch {
       // Nothing to do: the user has answered and the answer is kept.
     }
