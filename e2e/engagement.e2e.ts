@@ -12,7 +12,10 @@ const dashboardRoute = catalogueData.app.initialRoute;
 const FLURRY_FAILURE = 'No implementation found for method userId on channel flurry';
 
 interface SentEvent {
-  readonly exception?: { values?: { type?: string; value?: string }[] };
+  readonly exception?: {
+    values?: { type?: string; value?: string; mechanism?: { handled?: boolean; type?: string } }[];
+  };
+  readonly level?: string;
   readonly user?: Record<string, unknown>;
   readonly tags?: Record<string, unknown>;
   readonly breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
@@ -68,6 +71,7 @@ test.describe('crash reports', () => {
     {
       name: 'an error thrown by a timer',
       message: 'boom',
+      mechanism: 'auto.browser.global_handlers.onerror',
       raise: () =>
         setTimeout(() => {
           throw new Error('boom');
@@ -76,6 +80,7 @@ test.describe('crash reports', () => {
     {
       name: 'a promise rejection nobody handles',
       message: 'rejected in the background',
+      mechanism: 'auto.browser.global_handlers.onunhandledrejection',
       raise: () => {
         void Promise.reject(new Error('rejected in the background'));
       },
@@ -101,6 +106,9 @@ test.describe('crash reports', () => {
       expect(report.tags).toMatchObject({ builderVersion: '1.1.1' });
       expect(report.tags).not.toHaveProperty('activity');
       expect(report.sdk?.settings).toMatchObject({ infer_ip: 'never' });
+      // Unhandled, as the SDK's own global handlers would mark it: a crash, not a handled error.
+      expect(report.exception?.values?.at(-1)?.mechanism).toEqual({ handled: false, type: escape.mechanism });
+      expect(report.level).toBe('error');
       const navigation = (report.breadcrumbs ?? []).filter((crumb) => crumb.category === 'navigation');
       expect(navigation.map((crumb) => crumb.data)).toEqual([
         { to: dashboardRoute },

@@ -15,14 +15,14 @@ function recordingSteps(log: string[], overrides: Partial<StartupSteps> = {}): S
     createAppConfig: () => (log.push('config'), appConfig),
     runGuarded: (body, onError) => {
       log.push('guard');
-      body().catch(onError);
+      body().catch((error: unknown) => onError(error, { kind: 'unhandledRejection' }));
     },
     startCrashReporting: async (_config, runner) => {
       log.push('crash client');
       runner();
     },
     configureCrashScope: () => log.push('crash scope'),
-    captureException: async (error) => void log.push(`captured ${String(error)}`),
+    captureException: async (error, origin) => void log.push(`captured ${String(error)} (${origin?.kind})`),
     startMonetisation: () => log.push('monetisation'),
     navigationService: () => service,
     screenAnalyticsListener: () => (log.push('analytics listener'), listener),
@@ -64,7 +64,8 @@ describe('start-up', () => {
       }),
     );
     await flush();
-    expect(log).toContain('captured Error: ads broke');
+    // The zone says how the error escaped; the crash report is told.
+    expect(log).toContain('captured Error: ads broke (unhandledRejection)');
     expect(log).not.toContain('crash scope');
   });
 

@@ -3,19 +3,21 @@ import type { ReactElement } from 'react';
 import type { AppConfig } from '@/core/model/appModel';
 import type { NavigationService } from '@/core/navigation/navigationService';
 import type { ScreenAnalyticsListener } from '@/core/navigation/screenAnalyticsListener';
+import type { UncaughtOrigin } from '@/platform/crash/types';
 
 /** The steps of start-up, each provided by the subsystem that owns it. */
 export interface StartupSteps {
   /** Drops the UI toolkit's own debug output for the rest of the process. */
   silenceToolkitDebugOutput(): void;
   createAppConfig(): AppConfig;
-  /** Runs `body` so that every error escaping it, now or later, reaches `onError`. */
-  runGuarded(body: () => Promise<void>, onError: (error: unknown) => Promise<void>): void;
+  /** Runs `body` so that every error escaping it, now or later, reaches `onError` with how it escaped. */
+  runGuarded(body: () => Promise<void>, onError: (error: unknown, origin: UncaughtOrigin) => Promise<void>): void;
   /** Starts the crash-report client, then runs `runner` inside it. */
   startCrashReporting(appConfig: AppConfig, runner: () => void): Promise<void>;
   /** Once the client has started: user id and builder version on every report. */
   configureCrashScope(appConfig: AppConfig): void;
-  captureException(error: unknown): Promise<void>;
+  /** Reports `error`; one that escaped the application (`origin`) is reported as unhandled. */
+  captureException(error: unknown, origin?: UncaughtOrigin): Promise<void>;
   /** The interstitial controller, the ad manager with its first ping, and the ad set-up in the background. */
   startMonetisation(appConfig: AppConfig): void;
   navigationService(): NavigationService;
@@ -41,6 +43,6 @@ export function startApplication(steps: StartupSteps): void {
       });
       steps.configureCrashScope(appConfig);
     },
-    (error) => steps.captureException(error),
+    (error, origin) => steps.captureException(error, origin),
   );
 }

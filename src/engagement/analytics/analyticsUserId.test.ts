@@ -1,6 +1,7 @@
 import type { AppConfig } from '@/core/model/appModel';
 import { platformChannel } from '@/platform/channel/channel.native';
 import { MissingChannelHandlerError } from '@/platform/channel/missingHandler';
+import type { UncaughtOrigin } from '@/platform/crash/types';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
 import { sendAnalyticsUserId } from '@/engagement/analytics/analyticsUserId';
@@ -29,7 +30,7 @@ describe('the analytics user id', () => {
     ['a "flurry" module without the method', { flurry: { otherMethod: () => null } }],
   ])('fails with %s, and the failure becomes one crash report', async (_case, modules) => {
     const reported: unknown[] = [];
-    let unhandled: ((error: unknown) => void) | undefined;
+    let unhandled: ((error: unknown, origin: UncaughtOrigin) => void) | undefined;
     runGuarded(
       async () => {},
       async (error) => void reported.push(error),
@@ -37,7 +38,7 @@ describe('the analytics user id', () => {
     );
     const call = sendAnalyticsUserId(appConfig, (name) => platformChannel(name, modules));
     // Start-up does not wait for the call: the platform hands its rejection to the zone as an unhandled one.
-    await call.catch((error: unknown) => unhandled?.(error));
+    await call.catch((error: unknown) => unhandled?.(error, { kind: 'unhandledRejection' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reported).toEqual([new MissingChannelHandlerError('flurry', 'userId')]);
     expect(String(reported[0])).toContain('No implementation found for method userId on channel flurry');

@@ -6,7 +6,7 @@ import { ScreenAnalyticsListener } from '@/core/navigation/screenAnalyticsListen
 import { startApplication, type StartupSteps } from '@/core/startup/startup';
 import { deferredCrashClient, type StampedBreadcrumb } from '@/platform/crash/crash.web';
 import type { RouteSource } from '@/platform/crash/routeBreadcrumbs';
-import type { CrashClient, CrashEvent, CrashReportOptions } from '@/platform/crash/types';
+import type { CrashClient, CrashEvent, CrashReportOptions, UncaughtOrigin } from '@/platform/crash/types';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
 import { addActivityTag } from '@/engagement/analytics/activityTag';
@@ -41,9 +41,22 @@ class RecordingCrashClient implements CrashClient {
     });
   }
 
+  /** How each report sent was made: a plain capture, or an escaped error with how it escaped. */
+  readonly kinds: (UncaughtOrigin | 'captured')[] = [];
+
   async captureException(error: unknown): Promise<void> {
+    this.record(error, 'captured');
+  }
+
+  async captureUncaught(error: unknown, origin: UncaughtOrigin): Promise<void> {
+    this.record(error, origin);
+  }
+
+  protected record(error: unknown, kind: UncaughtOrigin | 'captured'): void {
     // Before the client has started nothing is sent.
-    if (this.started) this.sent.push({ error, user: this.user, tags: { ...this.tags } });
+    if (!this.started) return;
+    this.sent.push({ error, user: this.user, tags: { ...this.tags } });
+    this.kinds.push(kind);
   }
 
   readonly navigatorObserver = { registerNavigationContainer: () => {} };
@@ -51,12 +64,12 @@ class RecordingCrashClient implements CrashClient {
 
 /** Hooks that stand for the platform's: `raise` is an error nobody caught. */
 class FakeHooks implements UncaughtErrorHooks {
-  private report: ((error: unknown) => void) | undefined;
-  install(report: (error: unknown) => void): void {
+  private report: ((error: unknown, origin: UncaughtOrigin) => void) | undefined;
+  install(report: (error: unknown, origin: UncaughtOrigin) => void): void {
     this.report = report;
   }
-  raise(error: unknown): void {
-    this.report?.(error);
+  raise(error: unknown, origin: UncaughtOrigin = { kind: 'uncaughtError', fatal: false }): void {
+    this.report?.(error, origin);
   }
 }
 
@@ -125,6 +138,25 @@ describe('crash reporting at start-up', () => {
     ]);
   });
 
+  it('reports every escaped error as unhandled, saying how it escaped, and a render error as a plain capture', async () => {
+    const client = new RecordingCrashClient();
+    const hooks = new FakeHooks();
+    startWith(client, hooks, () => {
+      throw new Error('ads broke');
+    });
+    await settle();
+    hooks.raise(new Error('fatal'), { kind: 'uncaughtError', fatal: true });
+    hooks.raise(new Error('rejected'), { kind: 'unhandledRejection' });
+    await crashReportingSteps(client).captureException(new Error('a screen failed to render'));
+    expect(client.kinds).toEqual([
+      // The runner's own failure escapes from the start-up's promise, which only the zone waits for.
+      { kind: 'unhandledRejection' },
+      { kind: 'uncaughtError', fatal: true },
+      { kind: 'unhandledRejection' },
+      'captured',
+    ]);
+  });
+
   it('keeps an event the hook sees without a hint as it is', () => {
     const { appConfig } = freshAppConfig();
     const event: CrashEvent = { tags: { builderVersion: '1.1.1' } };
@@ -139,9 +171,9 @@ class RecordingBrowserSdk extends RecordingCrashClient {
   addBreadcrumb(breadcrumb: StampedBreadcrumb): void {
     this.breadcrumbs.push(breadcrumb);
   }
-  override async captureException(error: unknown): Promise<void> {
+  protected override record(error: unknown, kind: UncaughtOrigin | 'captured'): void {
     this.breadcrumbsSeen.push(this.breadcrumbs.length);
-    await super.captureException(error);
+    super.record(error, kind);
   }
 }
 
@@ -249,6 +281,17 @@ describe('crash reporting at start-up, with the SDK arriving after the first scr
     expect(sdk.sent).toEqual([
       { error: new Error('later'), user: { id: appConfig.crashReport.appId }, tags: { builderVersion: '1.1.1' } },
     ]);
+  });
+
+  it('keeps how each queued error escaped until the SDK has arrived', async () => {
+    const { sdk, client, arrive } = lateArrivingClient();
+    const hooks = new FakeHooks();
+    startWith(client, hooks, () => hooks.raise(new Error('during the runner'), { kind: 'unhandledRejection' }));
+    await settle();
+    hooks.raise(new Error('later'), { kind: 'uncaughtError', fatal: false });
+    arrive();
+    await client.loaded;
+    expect(sdk.kinds).toEqual([{ kind: 'unhandledRejection' }, { kind: 'uncaughtError', fatal: false }]);
   });
 
   it('drops what was queued when the SDK cannot be loaded, and goes on without complaint', async () => {

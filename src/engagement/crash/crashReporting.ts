@@ -22,6 +22,7 @@ export function crashReportingSteps(
   return {
     startCrashReporting: (appConfig, runner) => client.start(crashReportOptions(appConfig.crashReport), runner),
     configureCrashScope: (appConfig) => client.configureScope((scope) => applyCrashScope(scope, appConfig)),
-    captureException: (error) => client.captureException(error),
+    captureException: (error, origin) =>
+      origin === undefined ? client.captureException(error) : client.captureUncaught(error, origin),
   };
 }

@@ -1,3 +1,5 @@
+import type { UncaughtOrigin } from '@/platform/crash/types';
+
 import { runGuarded } from '@/engagement/crash/guardedZone';
 import type { UncaughtErrorHooks } from '@/engagement/crash/uncaughtErrors/types';
 import { nativeErrorHooks, type NativeErrorGlobals } from '@/engagement/crash/uncaughtErrors/uncaughtErrors.native';
@@ -7,21 +9,23 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Starts a zone over `hooks` with a body that may fail, and collects what reaches the handler. */
 function guard(hooks: UncaughtErrorHooks, body: () => Promise<void> = async () => {}) {
-  const reported: unknown[] = [];
-  runGuarded(body, async (error) => void reported.push(error), hooks);
+  const reported: { error: unknown; origin: UncaughtOrigin }[] = [];
+  runGuarded(body, async (error, origin) => void reported.push({ error, origin }), hooks);
   return reported;
 }
+
+const REJECTION: UncaughtOrigin = { kind: 'unhandledRejection' };
 
 describe('the guarded zone', () => {
   const noHooks: UncaughtErrorHooks = { install: () => {} };
 
-  it('hands an error that escapes the body to the handler once', async () => {
+  it('hands an error that escapes the body to the handler once, as a rejection nobody handled', async () => {
     const failure = new Error('start-up broke');
     const reported = guard(noHooks, async () => {
       throw failure;
     });
     await settle();
-    expect(reported).toEqual([failure]);
+    expect(reported).toEqual([{ error: failure, origin: REJECTION }]);
   });
 
   it('gives up on a report that fails, instead of sending its failure round again', async () => {
@@ -33,7 +37,7 @@ describe('the guarded zone', () => {
         attempts.push(error);
         throw new Error('capture failed');
       },
-      { install: (handler) => (report = handler) },
+      { install: (handler) => (report = (error) => handler(error, REJECTION)) },
     );
     report?.(new Error('first'));
     await settle();
@@ -50,21 +54,24 @@ describe('the guarded zone', () => {
       return Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason });
     }
 
+    const UNCAUGHT: UncaughtOrigin = { kind: 'uncaughtError', fatal: false };
+
     it.each([
-      ['an uncaught error', () => errorEvent(new Error('boom')), new Error('boom')],
-      ['an unhandled rejection', () => rejectionEvent(new Error('rejected')), new Error('rejected')],
-      ['a rejection with a value that is no error', () => rejectionEvent('plain text'), 'plain text'],
+      ['an uncaught error', () => errorEvent(new Error('boom')), new Error('boom'), UNCAUGHT],
+      ['an unhandled rejection', () => rejectionEvent(new Error('rejected')), new Error('rejected'), REJECTION],
+      ['a rejection with a value that is no error', () => rejectionEvent('plain text'), 'plain text', REJECTION],
       [
         'an error from another origin, which carries only its message',
         () => errorEvent(undefined, 'Script error.'),
         new Error('Script error.'),
+        UNCAUGHT,
       ],
-    ])('reports %s once and keeps the browser from showing it', (_case, makeEvent, expected) => {
+    ])('reports %s once and keeps the browser from showing it', (_case, makeEvent, error, origin) => {
       const window = new EventTarget();
       const reported = guard(windowErrorHooks(window, false));
       const event = makeEvent();
       window.dispatchEvent(event);
-      expect(reported).toEqual([expected]);
+      expect(reported).toEqual([{ error, origin }]);
       expect(event.defaultPrevented).toBe(true);
     });
 
@@ -96,27 +103,35 @@ describe('the guarded zone', () => {
       return {
         globals,
         platformHandler,
-        throwUncaught: (error: unknown, isFatal: boolean) => globalHandler?.(error, isFatal),
+        throwUncaught: (error: unknown, isFatal: boolean | undefined) => globalHandler?.(error, isFatal),
         rejectUnhandled: (reason: unknown) => tracker?.onUnhandled(7, reason),
         tracksAllRejections: () => tracker?.allRejections,
       };
     }
 
-    it.each([
-      ['a fatal error', (runtime: ReturnType<typeof nativeRuntime>) => runtime.throwUncaught(new Error('boom'), true)],
+    type Runtime = ReturnType<typeof nativeRuntime>;
+    it.each<[string, (runtime: Runtime) => void, UncaughtOrigin]>([
+      [
+        'a fatal error',
+        (runtime) => runtime.throwUncaught(new Error('boom'), true),
+        { kind: 'uncaughtError', fatal: true },
+      ],
       [
         'a non-fatal error',
-        (runtime: ReturnType<typeof nativeRuntime>) => runtime.throwUncaught(new Error('boom'), false),
+        (runtime) => runtime.throwUncaught(new Error('boom'), false),
+        { kind: 'uncaughtError', fatal: false },
       ],
       [
-        'an unhandled rejection',
-        (runtime: ReturnType<typeof nativeRuntime>) => runtime.rejectUnhandled(new Error('boom')),
+        'an error the runtime says nothing of',
+        (runtime) => runtime.throwUncaught(new Error('boom'), undefined),
+        { kind: 'uncaughtError', fatal: false },
       ],
-    ])('reports %s once, and in a release build never hands it to React Native', (_case, raise) => {
+      ['an unhandled rejection', (runtime) => runtime.rejectUnhandled(new Error('boom')), REJECTION],
+    ])('reports %s once, and in a release build never hands it to React Native', (_case, raise, origin) => {
       const runtime = nativeRuntime();
       const reported = guard(nativeErrorHooks(runtime.globals, false));
       raise(runtime);
-      expect(reported).toEqual([new Error('boom')]);
+      expect(reported).toEqual([{ error: new Error('boom'), origin }]);
       expect(runtime.platformHandler).not.toHaveBeenCalled();
     });
 

@@ -1,6 +1,7 @@
 import { captureException, init, reactNavigationIntegration, setTag, setUser } from '@sentry/react-native';
 
 import type { CrashClient } from '@/platform/crash/types';
+import { uncaughtCaptureHint, type MechanismTypes } from '@/platform/crash/uncaughtCapture';
 
 /**
  * The SDK's own global error and promise-rejection handlers. The start-up's
@@ -10,6 +11,13 @@ import type { CrashClient } from '@/platform/crash/types';
  * which ends the app in a release build.
  */
 const SDK_GLOBAL_HANDLERS = 'ReactNativeErrorHandlers';
+
+/**
+ * The SDK's own names (its ReactNativeErrorHandlers integration). An unhandled
+ * "onerror" is what the SDK hands its native side as a hard crash, which ends
+ * the session as crashed.
+ */
+const MECHANISM_TYPES: MechanismTypes = { uncaughtError: 'onerror', unhandledRejection: 'onunhandledrejection' };
 
 const navigation = reactNavigationIntegration();
 
@@ -36,6 +44,9 @@ export const crashClient: CrashClient = {
   },
   async captureException(error, hint) {
     captureException(error, hint === undefined ? undefined : { data: hint });
+  },
+  async captureUncaught(error, origin) {
+    captureException(error, uncaughtCaptureHint(origin, MECHANISM_TYPES));
   },
   navigatorObserver: {
     registerNavigationContainer: (container) => navigation.registerNavigationContainer(container),

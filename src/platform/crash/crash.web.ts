@@ -54,6 +54,14 @@ export function deferredCrashClient(
     else pending?.push(action);
   }
 
+  function whenLoadedReport(report: Pending): void {
+    if (!client) {
+      if (queuedReports >= MAX_QUEUED_REPORTS) return;
+      queuedReports += 1;
+    }
+    whenLoaded(report);
+  }
+
   return {
     loaded,
     async start(options, runner) {
@@ -76,11 +84,10 @@ export function deferredCrashClient(
       whenLoaded((sdk) => sdk.configureScope(configure));
     },
     async captureException(error, hint) {
-      if (!client) {
-        if (queuedReports >= MAX_QUEUED_REPORTS) return;
-        queuedReports += 1;
-      }
-      whenLoaded((sdk) => void sdk.captureException(error, hint));
+      whenLoadedReport((sdk) => void sdk.captureException(error, hint));
+    },
+    async captureUncaught(error, origin) {
+      whenLoadedReport((sdk) => void sdk.captureUncaught(error, origin));
     },
     navigatorObserver: {
       registerNavigationContainer(container) {
@@ -102,7 +109,9 @@ export function deferredCrashClient(
 function afterFirstScreen(): Promise<void> {
   return new Promise((resolve) => {
     const whenIdle = () =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 0);
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 2000 })
+        : setTimeout(resolve, 0);
     if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
     else window.addEventListener('load', whenIdle, { once: true });
   });

@@ -17,6 +17,13 @@ import {
 } from '@sentry/browser';
 
 import type { BrowserCrashSdk } from '@/platform/crash/crash.web';
+import { uncaughtCaptureHint, type MechanismTypes } from '@/platform/crash/uncaughtCapture';
+
+/** The browser SDK's own names (its global handlers integration). */
+const MECHANISM_TYPES: MechanismTypes = {
+  uncaughtError: 'auto.browser.global_handlers.onerror',
+  unhandledRejection: 'auto.browser.global_handlers.onunhandledrejection',
+};
 
 /**
  * The browser SDK's default integrations, less those that would do the
@@ -76,6 +83,9 @@ export const sentryBrowserClient: BrowserCrashSdk = {
   },
   async captureException(error, hint) {
     captureException(error, hint === undefined ? undefined : { data: hint });
+  },
+  async captureUncaught(error, origin) {
+    captureException(error, uncaughtCaptureHint(origin, MECHANISM_TYPES));
   },
   addBreadcrumb(breadcrumb) {
     addBreadcrumb(breadcrumb);

@@ -29,6 +29,14 @@ export interface CrashScope {
   setTag(name: string, value: string): void;
 }
 
+/**
+ * How an error escaped the application: through the runtime's handler of
+ * uncaught errors (`fatal` where the runtime calls the error fatal), or as a
+ * promise rejection nobody handled.
+ */
+export type UncaughtOrigin =
+  { readonly kind: 'uncaughtError'; readonly fatal: boolean } | { readonly kind: 'unhandledRejection' };
+
 /** The crash-reporting client: the platform's Sentry SDK behind the few operations the application uses. */
 export interface CrashClient {
   /** Starts the client with `options`, then runs `runner`; resolves once both are done. */
@@ -36,6 +44,11 @@ export interface CrashClient {
   configureScope(configure: (scope: CrashScope) => void): void;
   /** Reports `error`; `hint`, when given, reaches the before-send hook. */
   captureException(error: unknown, hint?: unknown): Promise<void>;
+  /**
+   * Reports an error nothing in the application handled, as the SDK's own
+   * global handlers would: marked unhandled, so that it counts as a crash.
+   */
+  captureUncaught(error: unknown, origin: UncaughtOrigin): Promise<void>;
   /** Records the route left and the route entered on every navigation, as breadcrumbs. */
   readonly navigatorObserver: NavigatorObserver;
 }

@@ -33,7 +33,7 @@ export function nativeErrorHooks(globals: NativeErrorGlobals, isDevelopment: boo
       if (errorUtils) {
         const platformHandler = errorUtils.getGlobalHandler();
         errorUtils.setGlobalHandler((error, isFatal) => {
-          report(error);
+          report(error, { kind: 'uncaughtError', fatal: isFatal === true });
           if (isDevelopment) platformHandler?.(error, isFatal);
         });
       }
@@ -42,7 +42,7 @@ export function nativeErrorHooks(globals: NativeErrorGlobals, isDevelopment: boo
       if (hermes?.hasPromise?.() && hermes.enablePromiseRejectionTracker) {
         hermes.enablePromiseRejectionTracker({
           allRejections: true,
-          onUnhandled: (_id, reason) => report(reason),
+          onUnhandled: (_id, reason) => report(reason, { kind: 'unhandledRejection' }),
           onHandled: () => {},
         });
       }

@@ -11,11 +11,12 @@ export function windowErrorHooks(target: EventTarget, isDevelopment: boolean): U
       target.addEventListener('error', (event) => {
         const { error, message } = event as ErrorEvent;
         // A script from another origin gives only its message ("Script error.").
-        report(error ?? new Error(message));
+        // A browser never calls an error fatal: the page goes on.
+        report(error ?? new Error(message), { kind: 'uncaughtError', fatal: false });
         if (!isDevelopment) event.preventDefault();
       });
       target.addEventListener('unhandledrejection', (event) => {
-        report((event as PromiseRejectionEvent).reason);
+        report((event as PromiseRejectionEvent).reason, { kind: 'unhandledRejection' });
         if (!isDevelopment) event.preventDefault();
       });
     },
