@@ -128,6 +128,24 @@ describe('article viewer', () => {
     expect(mockWebView.mounts).toBe(1);
   });
 
+  it('leaves the page as it was when a deep link it cancelled fails to load all the same', async () => {
+    renderViewer();
+    await screen.findByTestId('web-view');
+    expect(offer('korvelV3://about/more')).toBe(false);
+    const failure = (url: string) => ({
+      nativeEvent: { url, code: -1002, description: 'unsupported URL', domain: 'NSURLErrorDomain' },
+      preventDefault: () => {},
+    });
+    type ErrorEvent = Parameters<NonNullable<WebViewProps['onError']>>[0];
+    act(() => shownProps().onError?.(failure('korvelV3://about/more') as unknown as ErrorEvent));
+    expect(shownProps().source).toEqual({ uri: `bundled/${A1.assetPath}` });
+    // A deep link the decision let load (the scheme in capitals) fails like any page.
+    expect(offer('KORVELV3://about')).toBe(true);
+    act(() => shownProps().onError?.(failure('KORVELV3://about') as unknown as ErrorEvent));
+    expect(shownProps().source).toEqual({ uri: 'bundled/assets/error_page.html' });
+    expect(mockWebView.mounts).toBe(1);
+  });
+
   it('keeps the web view, unrebuilt, while search results are shown over the page', async () => {
     renderViewer();
     await screen.findByTestId('web-view');

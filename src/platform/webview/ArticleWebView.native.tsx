@@ -3,10 +3,18 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { bundledAssetSource } from '@/platform/webview/bundledAssetSource';
+import { ErrorPageExit } from '@/platform/webview/errorPageExit';
 import type { ArticleWebViewController, ArticleWebViewProps } from '@/platform/webview/types';
 
 type ShouldStartLoadHandler = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 type LoadErrorHandler = NonNullable<WebViewProps['onError']>;
+type LoadStartHandler = NonNullable<WebViewProps['onLoadStart']>;
+
+/**
+ * Android's web view draws a page of its own for a URL it could not load;
+ * iOS's keeps the page it showed when a load fails.
+ */
+const DRAWS_ITS_OWN_ERROR_PAGE = Platform.OS === 'android';
 
 /**
  * Every navigation goes to the page's decision: react-native-webview hands
@@ -36,30 +44,43 @@ export const ArticleWebView = memo(function ArticleWebView({
   const handlers = useRef({ onShouldStartLoad, onLoadError });
   handlers.current = { onShouldStartLoad, onLoadError };
 
-  const controller = useMemo<ArticleWebViewController>(
-    () => ({ loadAsset: (asset) => setShown((current) => ({ ...current, asset })) }),
-    [],
-  );
+  const webView = useRef<WebView<object>>(null);
+  const [errorPageExit] = useState(() => new ErrorPageExit(() => webView.current?.goBack()));
+  const loadAsset = useCallback((asset: string) => setShown((current) => ({ ...current, asset })), []);
   const onShouldStartLoadWithRequest = useCallback<ShouldStartLoadHandler>(
     (request) => handlers.current.onShouldStartLoad(request.url),
     [],
+  );
+  // On Android a load start is the view's history taking a URL (its doUpdateVisitedHistory).
+  const onLoadStart = useCallback<LoadStartHandler>(
+    (event) => errorPageExit.historyTook(event.nativeEvent.url),
+    [errorPageExit],
   );
   const onError = useCallback<LoadErrorHandler>(
     (event) => {
       // Keeps react-native-webview's own error view away: the app's error page replaces the page.
       event.preventDefault();
-      handlers.current.onLoadError(controller);
+      const failedUrl: string | undefined = event.nativeEvent.url;
+      const controller: ArticleWebViewController = {
+        loadAsset,
+        keepPage: () => {
+          if (DRAWS_ITS_OWN_ERROR_PAGE && failedUrl) errorPageExit.leave(failedUrl);
+        },
+      };
+      handlers.current.onLoadError(controller, failedUrl);
     },
-    [controller],
+    [loadAsset, errorPageExit],
   );
 
   return (
     <WebView
+      ref={webView}
       style={styles.view}
       source={webViewSource}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onError={onError}
+      onLoadStart={DRAWS_ITS_OWN_ERROR_PAGE ? onLoadStart : undefined}
       mediaPlaybackRequiresUserAction={false}
       // Android: the page is laid out at the width of the view, whatever its viewport tag asks for.
       scalesPageToFit={false}

@@ -53,10 +53,12 @@ export const ArticleWebView = memo(function ArticleWebView({
     if (!frame) return undefined;
     const guard = new FrameNavigationGuard(frame, {
       shouldStartLoad: (url) => handlers.current.onShouldStartLoad(url),
-      loadFailed: () => handlers.current.onLoadError(controller),
+      loadFailed: (url) => handlers.current.onLoadError(controller, url),
     });
     const controller: ArticleWebViewController = {
       loadAsset: (asset) => guard.replacePage(webAssetUrl(asset)),
+      // A link the decision cancelled never reaches the frame, whose page stays as it is.
+      keepPage: () => {},
     };
     guard.start(webAssetUrl(assetPath));
     return () => guard.stop();

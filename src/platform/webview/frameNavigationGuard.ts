@@ -3,8 +3,8 @@ import { frameLoadFor, isAssetFileUrl, linkUrlText, type FrameLoad } from '@/pla
 export interface FrameNavigationCallbacks {
   /** The page's navigation decision: true lets the navigation go on, false cancels it. */
   readonly shouldStartLoad: (url: string) => boolean;
-  /** A navigation could not be carried out: its server cannot be reached or its scheme cannot be shown. */
-  readonly loadFailed: () => void;
+  /** A navigation to `url` could not be carried out: its server cannot be reached or its scheme cannot be shown. */
+  readonly loadFailed: (url: string) => void;
 }
 
 /** What the guard asks the network before it points the frame at a page. */
@@ -159,7 +159,7 @@ export class FrameNavigationGuard {
    */
   start(firstPage: string): void {
     this.frame.addEventListener('load', this.onFrameLoad);
-    this.whenAnswered(this.probes.fetchable(firstPage), () => {
+    this.whenAnswered(this.probes.fetchable(firstPage), firstPage, () => {
       // The frame still shows its first, empty document: this navigation adds no history entry.
       this.frame.setAttribute('src', firstPage);
       this.watchForNewDocument();
@@ -193,7 +193,7 @@ export class FrameNavigationGuard {
     this.guardDocument(doc, win, false);
     win.addEventListener('pagehide', () => this.watchForNewDocument());
     win.navigation?.addEventListener('navigate', (event) => this.onNavigate(doc, event as NavigateEventLike));
-    if (this.isFailedAppDocument(doc, win)) this.callbacks.loadFailed();
+    if (this.isFailedAppDocument(doc, win)) this.callbacks.loadFailed(doc.URL);
     return true;
   }
 
@@ -370,7 +370,7 @@ export class FrameNavigationGuard {
       return;
     }
     event.preventDefault();
-    this.whenAnswered(this.probes.reachable(load.href), () => {
+    this.whenAnswered(this.probes.reachable(load.href), load.href, () => {
       if (!form.isConnected) return;
       this.resubmitting = true;
       try {
@@ -423,15 +423,15 @@ export class FrameNavigationGuard {
   private carryOut(load: FrameLoad): void {
     switch (load.kind) {
       case 'unloadable':
-        this.callbacks.loadFailed();
+        this.callbacks.loadFailed(load.href);
         return;
       case 'cross-origin':
-        this.whenAnswered(this.probes.reachable(load.href), () => this.navigateFrame(load.href));
+        this.whenAnswered(this.probes.reachable(load.href), load.href, () => this.navigateFrame(load.href));
         return;
       case 'same-origin':
         // A fragment of the page shown scrolls it: there is nothing to fetch.
         if (this.isFragmentOfShownPage(load.href)) this.navigateFrame(load.href);
-        else this.whenAnswered(this.probes.fetchable(load.href), () => this.navigateFrame(load.href));
+        else this.whenAnswered(this.probes.fetchable(load.href), load.href, () => this.navigateFrame(load.href));
         return;
       default:
         this.navigateFrame(load.href);
@@ -440,15 +440,15 @@ export class FrameNavigationGuard {
 
   /**
    * Goes on with `proceed` when `probe` answers true, or reports a failed
-   * load when it answers false; an answer that comes after a newer decision
-   * (or after the guard has stopped) is dropped.
+   * load of `url` when it answers false; an answer that comes after a newer
+   * decision (or after the guard has stopped) is dropped.
    */
-  private whenAnswered(probe: Promise<boolean>, proceed: () => void): void {
+  private whenAnswered(probe: Promise<boolean>, url: string, proceed: () => void): void {
     const generation = this.generation;
     void probe.then((ok) => {
       if (this.stopped || generation !== this.generation) return;
       if (ok) proceed();
-      else this.callbacks.loadFailed();
+      else this.callbacks.loadFailed(url);
     });
   }
 

@@ -2,6 +2,12 @@
 export interface ArticleWebViewController {
   /** Loads another of the app's asset files, such as "assets/error_page.html", in the same view. */
   loadAsset(assetPath: string): void;
+  /**
+   * Leaves the page the view showed before the failed load where it is.
+   * Where the platform's view draws a page of its own for the failed URL
+   * (Android's), the view steps back out of it.
+   */
+  keepPage(): void;
 }
 
 /**
@@ -18,8 +24,12 @@ export interface ArticleWebViewProps {
    * true lets the view load it, false keeps the view where it is.
    */
   readonly onShouldStartLoad: (url: string | undefined) => boolean;
-  /** A load failed at the network or loading level (an HTTP error status is not a failure). */
-  readonly onLoadError: (controller: ArticleWebViewController) => void;
+  /**
+   * A load failed at the network or loading level (an HTTP error status is
+   * not a failure); `failedUrl` is the URL that could not be loaded, as the
+   * view reports it.
+   */
+  readonly onLoadError: (controller: ArticleWebViewController, failedUrl: string | undefined) => void;
 }
 
 /**
