@@ -43,6 +43,7 @@ const ALSO_ON_ANDROID = [
   '<rootDir>/src/platform/ads/ads.library.test.tsx',
   '<rootDir>/src/ads/consent/adsConsent.library.test.tsx',
   '<rootDir>/src/screens/about/PrivacyOptionsControl.test.tsx',
+  '<rootDir>/src/screens/page/edgeToEdge.test.tsx',
 ];
 
 module.exports = {

@@ -27,7 +27,8 @@ export interface PageAppBarProps {
  * The fixed app bar of every page but the dashboard: the toolbar row below
  * the status bar, with the actions' icons (two and an overflow menu from four
  * on), and over the row the page's search bar. It owns the page's
- * search-bar visibility.
+ * search-bar visibility. Its colour reaches the screen's edges; its controls
+ * keep clear of the side insets.
  */
 export function PageAppBar({ definition, theme, context }: PageAppBarProps) {
   const insets = useSafeAreaInsets();
@@ -42,7 +43,12 @@ export function PageAppBar({ definition, theme, context }: PageAppBarProps) {
         testID="page-app-bar"
         style={[
           styles.bar,
-          { paddingTop: insets.top, backgroundColor: toCssColour(appBarColour(theme)) },
+          {
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            backgroundColor: toCssColour(appBarColour(theme)),
+          },
           elevationStyle(appBarElevation(theme)),
         ]}
       >

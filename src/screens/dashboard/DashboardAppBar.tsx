@@ -30,7 +30,8 @@ export interface DashboardAppBarProps {
  * The dashboard's app bar: it scrolls away with the content (neither pinned
  * nor floating), its toolbar fading with the part of the row still visible,
  * and shows every action as an icon. The page's search bar lies over the
- * toolbar row and moves with it.
+ * toolbar row and moves with it. Its colour reaches the screen's edges; its
+ * controls keep clear of the side insets.
  */
 export function DashboardAppBar({
   definition,
@@ -65,6 +66,8 @@ export function DashboardAppBar({
         {
           height,
           paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
           backgroundColor: toCssColour(appBarColour(theme)),
           transform: [{ translateY }],
         },

@@ -19,6 +19,7 @@ import type { DrawerTheme } from '@/screens/drawer/drawerTheme';
 /** Icon size of the row the drawer's own icon style does not govern (the About entry). */
 const AMBIENT_ICON_SIZE = 24;
 const HEADER_HEIGHT = 160;
+const ROW_PADDING = 16;
 
 export interface DrawerMenuProps {
   readonly drawer: DrawerDefinition;
@@ -32,6 +33,7 @@ function Row({
   leadingWidth,
   title,
   titleStyle,
+  startInset,
   onPress,
   testID,
 }: {
@@ -39,11 +41,19 @@ function Row({
   leadingWidth: number;
   title: string;
   titleStyle: TextStyle | undefined;
+  /** The screen's inset on the drawer's side, which the row's content keeps clear of. */
+  startInset: number;
   onPress: () => void;
   testID: string;
 }) {
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={{ paddingLeft: ROW_PADDING + startInset }}
+      testID={testID}
+    >
       <View style={styles.row}>
         <View style={[styles.leading, { minWidth: leadingWidth }]}>{leading}</View>
         <Text style={[styles.rowTitle, titleStyle && nativeTextStyle(titleStyle)]} numberOfLines={1}>
@@ -54,7 +64,12 @@ function Row({
   );
 }
 
-/** The side drawer: header, one row per entry, a divider and the About entry last. */
+/**
+ * The side drawer: header, one row per entry, a divider and the About entry
+ * last. It lies along the screen's left edge, from top to bottom: its header
+ * picture and colours reach under the status bar and the side inset, its
+ * texts and rows keep clear of them and of the bottom inset.
+ */
 export function DrawerMenu({ drawer, theme, context }: DrawerMenuProps) {
   const insets = useSafeAreaInsets();
   const iconColour = toCssColour(withOpacity(theme.iconStyle.colour, theme.iconStyle.opacity));
@@ -74,8 +89,15 @@ export function DrawerMenu({ drawer, theme, context }: DrawerMenuProps) {
           { height: HEADER_HEIGHT + insets.top, backgroundColor: toCssColour(theme.colours.primaryColour) },
         ]}
       >
-        <Image source={{ uri: imageAssetUri(drawer.headerPicture) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        <View style={[styles.headerText, { paddingTop: 16 + insets.top }]}>
+        <Image
+          source={{ uri: imageAssetUri(drawer.headerPicture) }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
+        <View
+          style={[styles.headerText, { paddingTop: 16 + insets.top, paddingLeft: 16 + insets.left }]}
+          testID="drawer-header-text"
+        >
           <Text style={nativeTextStyle(theme.headerTitleStyle)}>{drawer.headerTitle}</Text>
           <Text style={nativeTextStyle(theme.headerSubtitleStyle)}>{drawer.headerSubtitle}</Text>
         </View>
@@ -89,12 +111,13 @@ export function DrawerMenu({ drawer, theme, context }: DrawerMenuProps) {
             leadingWidth={theme.iconStyle.size + 5}
             title={entry.page.title}
             titleStyle={rowTitle}
+            startInset={insets.left}
             onPress={() => openEntry(entry)}
           />
         ))}
       </ScrollView>
       <View style={[styles.divider, { backgroundColor: toCssColour(theme.scheme.onBackground) }]} />
-      <View style={{ paddingBottom: insets.bottom }}>
+      <View style={{ paddingBottom: insets.bottom }} testID="drawer-about-area">
         <Row
           testID="drawer-entry:about"
           leading={
@@ -107,6 +130,7 @@ export function DrawerMenu({ drawer, theme, context }: DrawerMenuProps) {
           leadingWidth={AMBIENT_ICON_SIZE + 5}
           title="About"
           titleStyle={rowTitle}
+          startInset={insets.left}
           onPress={() => context.navigator.popAndPush(ABOUT_ROUTE)}
         />
       </View>
@@ -119,7 +143,7 @@ const styles = StyleSheet.create({
   header: { marginBottom: 8, overflow: 'hidden' },
   headerText: { flex: 1, justifyContent: 'flex-end', paddingLeft: 16, paddingRight: 16, paddingBottom: 8 },
   entries: { flex: 1 },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingRight: ROW_PADDING },
   leading: { alignItems: 'flex-start', justifyContent: 'center', marginRight: 16 },
   rowTitle: { flex: 1 },
   divider: { height: 0.4 },

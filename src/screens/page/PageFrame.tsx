@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdUnitRegistrations } from '@/ads/placements/adUnitRegistrations';
 import { bannerAdController } from '@/ads/placements/bannerAdController';
@@ -23,20 +24,25 @@ export interface PageFrameProps {
  * What every screen shares: the screen's theme (or the application's), its
  * page background, the drawer for the "drawer" navigation style, the banner
  * slot when the banner controller has a banner for the screen, and the rate
- * check after each build.
+ * check after each build. The page is drawn edge to edge, its background
+ * under the system bars; the body keeps clear of the bottom inset (the
+ * navigation bar, the home indicator) itself when no banner slot does.
  */
 export function PageFrame({ definition, children }: PageFrameProps) {
   const appConfig = useAppConfig();
   const context = useBuildContext();
   useRateCheckAfterEveryBuild(context);
 
+  const insets = useSafeAreaInsets();
   const theme = resolvePageTheme(definition, appConfig);
   // A screen on show before the ad set-up has its units (it waits for consent) gets its banner then.
   useAdUnitRegistrations();
   const banner = definition.bannerEnabled ? bannerAdController().bannerFor(definition) : null;
   const page = (
     <View style={styles.structure}>
-      <View style={styles.body}>{children}</View>
+      <View style={[styles.body, { paddingBottom: banner ? 0 : insets.bottom }]} testID="page-frame-body">
+        {children}
+      </View>
       {banner && <BannerSlot banner={banner} />}
     </View>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolderState } from '@/core/shared/useHolderState';
 
@@ -21,10 +22,12 @@ export interface SearchCrossFadeProps {
 /**
  * The content area of a page: it follows the page's SearchResultsHolder and
  * cross-fades (linear, 200 ms) between the body while it is idle and the
- * results while it holds matches, an empty list of matches included.
+ * results while it holds matches, an empty list of matches included. Both
+ * keep clear of the side insets (a notch or a camera cut-out in landscape).
  */
 export function SearchCrossFade({ body, renderResults, label }: SearchCrossFadeProps) {
   const { results } = usePageSearch();
+  const insets = useSafeAreaInsets();
   const state = useHolderState(results);
   const showResults = state.kind === 'matches';
   const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
@@ -46,11 +49,12 @@ export function SearchCrossFade({ body, renderResults, label }: SearchCrossFadeP
   }, [showResults, progress]);
 
   const bodyOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const sides = { left: insets.left, right: insets.right };
   return (
     // The page's content, or the results in its place: the page's main landmark.
     <View style={styles.area} role="main" aria-label={label}>
       <Animated.View
-        style={[styles.layer, { opacity: bodyOpacity }]}
+        style={[styles.layer, sides, { opacity: bodyOpacity }]}
         pointerEvents={showResults ? 'none' : 'auto'}
         importantForAccessibility={showResults ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={showResults}
@@ -60,7 +64,7 @@ export function SearchCrossFade({ body, renderResults, label }: SearchCrossFadeP
       </Animated.View>
       {shownResults && (
         <Animated.View
-          style={[styles.layer, { opacity: progress }]}
+          style={[styles.layer, sides, { opacity: progress }]}
           pointerEvents={showResults ? 'auto' : 'none'}
           testID="page-results"
         >

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, type HostInstance } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '@/core/root/AppConfigContext';
 import { toCssColour } from '@/core/shared/colour';
@@ -33,6 +34,7 @@ export function SearchBar({ visibility, onQuery, height, theme }: SearchBarProps
   const pageTheme = theme ?? appTheme;
   const shown = useHolderState(visibility).kind === 'shown';
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
   const bar = useRef<HostInstance>(null);
   const wasShown = useRef(false);
@@ -91,6 +93,9 @@ export function SearchBar({ visibility, onQuery, height, theme }: SearchBarProps
         {
           width,
           height,
+          // The bar covers the whole row; its field keeps clear of the side insets.
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
           opacity: progress,
           pointerEvents: shown ? 'auto' : 'none',
           borderBottomColor: toCssColour(pageTheme.colourScheme.onBackground),
