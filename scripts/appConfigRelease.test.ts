@@ -27,6 +27,7 @@ const OWN_VALUES = {
   EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT: 'ca-app-pub-1234567890123456/2000000003',
   EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1000000000',
   EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2000000000',
+  EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL: 'https://apps.apple.com/developer/tamberlin/id1234567890',
 };
 
 /** `expo config` in an environment without any of the build's variables but `env`. */

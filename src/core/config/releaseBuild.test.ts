@@ -21,11 +21,18 @@ const OWN_VALUES: Partial<Record<BuildConfigKey, string>> = {
   EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT: 'ca-app-pub-1234567890123456/2000000003',
   EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1000000000',
   EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2000000000',
+  EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL: 'https://apps.apple.com/developer/tamberlin/id1234567890',
 };
 
 const RELEASE_KEYS = BUILD_CONFIG_KEYS.filter((key) => BUILD_CONFIG_FORMS[key].requiredForRelease);
 const ANDROID_ONLY = ['ANDROID_INTERSTITIAL_UNIT', 'ANDROID_BANNER_UNIT', 'ANDROID_NATIVE_UNIT', 'ANDROID_APP_ID'];
-const IOS_ONLY = ['IOS_INTERSTITIAL_UNIT', 'IOS_BANNER_UNIT', 'IOS_NATIVE_UNIT', 'IOS_APP_ID'];
+const IOS_ONLY = [
+  'IOS_INTERSTITIAL_UNIT',
+  'IOS_BANNER_UNIT',
+  'IOS_NATIVE_UNIT',
+  'IOS_APP_ID',
+  'IOS_DEVELOPER_PAGE_URL',
+];
 
 /** The variables the stop message names, in its order. */
 function namedIn(message: string): string[] {
@@ -103,8 +110,9 @@ describe('a release build', () => {
     expect(message).toContain(
       '  - EXPO_PUBLIC_SENTRY_DSN is still its default "https://4c1f0e9b2a7d4e6f8a3b5c7d9e1f2a3b@crash.korvel.example/4507311"',
     );
-    // The store host's default is the store itself, and only the web reads the web's test-ad switch.
-    expect(message).not.toMatch(/EXPO_PUBLIC_STORE_HOST|EXPO_PUBLIC_WEB_ADS/);
+    // The store host's default is the store itself, only the web reads the web's test-ad switch, and an app
+    // may ship before it has an App Store listing.
+    expect(message).not.toMatch(/EXPO_PUBLIC_STORE_HOST|EXPO_PUBLIC_WEB_ADS|EXPO_PUBLIC_IOS_APP_STORE_ID/);
   });
 
   it.each(RELEASE_KEYS)('with only %s left at its default is stopped, naming that one', (key) => {
