@@ -1,9 +1,16 @@
 // The first screen drawn at build time: the export is loaded in Chromium at each phone width,
-// and once its first screen has settled (splash gone, fonts and pictures in, nothing loading),
-// the screen's markup and react-native-web's style rules are taken down. index.html shows the
-// markup for the visitor's width while the scripts load (scripts/web/firstScreenHtml.js).
+// and once its first screen has settled (splash gone, nothing busy, fonts and pictures in, no
+// change through a few frames: scripts/web/firstScreenSettle.js), the screen's markup and
+// react-native-web's style rules are taken down. index.html shows the markup for the visitor's
+// width while the scripts load (scripts/web/firstScreenHtml.js).
+import { createRequire } from 'node:module';
+
 import { launchLoopbackChromium } from '../loopbackChromium.mjs';
 import { serveStatic } from '../staticServer.mjs';
+
+const require = createRequire(import.meta.url);
+const { QUIET_FRAMES, waitForSettledScreen } = require('./firstScreenSettle.js');
+const { SPLASH_ID } = require('./indexHtml.js');
 
 /** Portrait CSS widths of the common phones; other widths show the splash until the app draws. */
 export const SNAPSHOT_WIDTHS = [360, 375, 390, 393, 412, 414, 428, 430];
@@ -79,14 +86,19 @@ async function captureAt(browser, url, width) {
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(url);
-    await page.waitForFunction(() => !document.getElementById('korvel-splash'), null, { timeout: SETTLE_TIMEOUT_MS });
-    // Nothing in flight for half a second: pictures, fonts and the lazily loaded chunks are in.
-    await page.waitForLoadState('networkidle', { timeout: SETTLE_TIMEOUT_MS });
-    await page.evaluate(() =>
-      document.fonts.ready.then(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
-      ),
-    );
+    // What the screen shows once settled, not at some moment of its loading: the test ads fill after
+    // a timer, which a slow machine runs late.
+    await page
+      .evaluate(waitForSettledScreen, {
+        splashId: SPLASH_ID,
+        rootId: 'root',
+        quietFrames: QUIET_FRAMES,
+        timeoutMs: SETTLE_TIMEOUT_MS,
+      })
+      .catch((error) => {
+        // Playwright's message names the call and the page's error; its first line says enough.
+        throw new Error(`at ${width} px, ${error.message.split('\n')[0].replace(/^.*?Error: /, '')}`);
+      });
     if (errors.length > 0) throw new Error(`the app raised "${errors[0]}" while drawing at ${width} px`);
     const snapshot = await page.evaluate(takeDown);
     if (!snapshot) throw new Error(`no app root or style sheet to take down at ${width} px`);

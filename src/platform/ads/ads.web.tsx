@@ -16,7 +16,10 @@ import { webAdsMode } from '@/platform/ads/webAdsMode';
 /**
  * Test ads for the web build, where the ad network has no SDK: clearly
  * labelled stand-ins that load, fail and report events like the real ones.
- * EXPO_PUBLIC_WEB_ADS picks the behaviour when the app is built.
+ * EXPO_PUBLIC_WEB_ADS picks the behaviour when the app is built. A banner or
+ * native ad view is `aria-busy` until its load has ended either way, so that
+ * whoever waits for the screen to settle (the first screen drawn at build
+ * time, the browser suite) can tell a pending ad from a failed one.
  */
 const mode = webAdsMode(process.env.EXPO_PUBLIC_WEB_ADS);
 
@@ -24,6 +27,11 @@ const mode = webAdsMode(process.env.EXPO_PUBLIC_WEB_ADS);
 const LOAD_DELAY_MS = 300;
 
 const LOAD_FAILURE = { code: 'no-fill', message: 'Test ads are set to fail in this build' };
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** The busy mark of a view while its ad loads; none once the load has ended. */
+const busyWhile = (state: LoadState) => (state === 'loading' ? true : undefined);
 
 /** Runs the outcome of a load after the delay; the returned function cancels it. */
 function afterLoad(onLoaded: () => void, onFailed: (error: typeof LOAD_FAILURE) => void): () => void {
@@ -128,7 +136,8 @@ const createInterstitial: InterstitialAdFactory = (_adUnitId, onEvent) => {
 };
 
 function BannerView({ size, onEvent }: BannerViewProps) {
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<LoadState>('loading');
+  const loaded = state === 'loaded';
   const onEventRef = useRef(onEvent);
   useEffect(() => {
     onEventRef.current = onEvent;
@@ -137,17 +146,21 @@ function BannerView({ size, onEvent }: BannerViewProps) {
     () =>
       afterLoad(
         () => {
-          setLoaded(true);
+          setState('loaded');
           onEventRef.current('loaded', null);
           onEventRef.current('impression', null);
         },
-        (error) => onEventRef.current('failedToLoad', error),
+        (error) => {
+          setState('failed');
+          onEventRef.current('failedToLoad', error);
+        },
       ),
     [],
   );
   return (
     <View
       testID="banner-ad"
+      aria-busy={busyWhile(state)}
       style={[styles.banner, loaded && styles.bannerLoaded, { width: size.width, height: size.height }]}
     >
       {loaded ? (
@@ -163,7 +176,7 @@ function BannerView({ size, onEvent }: BannerViewProps) {
 }
 
 function NativeAdView({ displayOptions: options, onLoadState, style }: NativeAdViewProps) {
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<LoadState>('loading');
   const onLoadStateRef = useRef(onLoadState);
   useEffect(() => {
     onLoadStateRef.current = onLoadState;
@@ -172,14 +185,17 @@ function NativeAdView({ displayOptions: options, onLoadState, style }: NativeAdV
     onLoadStateRef.current('loading', null);
     return afterLoad(
       () => {
-        setLoaded(true);
+        setState('loaded');
         onLoadStateRef.current('loadCompleted', null);
       },
-      (error) => onLoadStateRef.current('loadError', error),
+      (error) => {
+        setState('failed');
+        onLoadStateRef.current('loadError', error);
+      },
     );
   }, []);
 
-  if (!loaded) return <View style={style} />;
+  if (state !== 'loaded') return <View style={style} aria-busy={busyWhile(state)} />;
   return (
     <View style={[style, styles.native]} testID="native-ad">
       <View style={styles.nativeHeader}>
