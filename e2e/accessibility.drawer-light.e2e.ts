@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { DashboardData } from '@/core/catalogue/catalogueData';
 
 import { axeFindings } from './axeReport';
-import { expect, expectScreen, test } from './fixtures';
+import { expect, expectScreen, screenSettled, test } from './fixtures';
 import { catalogueDataOf } from './catalogues';
 
 // The export of test-catalogues/drawer-light: the drawer is the dashboard's leading control.
@@ -28,7 +28,7 @@ test.beforeEach(async ({ page, services }) => {
   await page.goto('/');
   await expectScreen(page, dashboard.route);
   await expect(page.getByTestId('dashboard-grid').last()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await screenSettled(page);
 });
 
 test('a closed drawer casts no shadow down the edge of the page; an open one does', async ({ page }) => {
@@ -43,6 +43,6 @@ test('the open drawer has no axe violation', async ({ page }) => {
   await page.getByTestId('app-bar-drawer').last().click();
   await expect(page.getByTestId('drawer-menu').last()).toBeInViewport();
   // The drawer's slide-in finished.
-  await page.waitForTimeout(600);
+  await screenSettled(page);
   expect(await axeFindings(page, 'drawer')).toEqual([]);
 });

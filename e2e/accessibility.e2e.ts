@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { catalogueData } from './catalogues';
 import type { ArticleData } from '@/core/catalogue/catalogueData';
 import { axeFindings } from './axeReport';
-import { expect, expectScreen, test } from './fixtures';
+import { expect, expectScreen, screenSettled, test } from './fixtures';
 
 const dashboardRoute = catalogueData.app.initialRoute;
 const article = catalogueData.screens.find((screen): screen is ArticleData => screen.kind === 'article');
@@ -13,16 +13,22 @@ async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await expectScreen(page, dashboardRoute);
   await expect(page.getByTestId('dashboard-grid')).toBeVisible();
-  // Pictures and fonts in place, as a person sees the page.
-  await page.waitForLoadState('networkidle');
+  // Pictures, fonts and ads in place, as a person sees the page.
+  await screenSettled(page);
 }
 
-/** Opens the first article from its dashboard tile and waits for its page to be loaded. */
+/** Opens the first article from its dashboard tile and waits for its page to be loaded and shown. */
 async function openArticle(page: Page): Promise<void> {
   await page.getByTestId(/^item-tile:/).first().getByRole('button').click();
   await expect(page.getByTestId(/^screen:\/custompage_/).last()).toBeVisible();
-  await expect(page.locator('iframe').last()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  const frameElement = page.locator('iframe').last();
+  await expect(frameElement).toBeVisible();
+  // The article's own page: its heading there, and its pictures and styles loaded.
+  await expect(frameElement.contentFrame().getByRole('heading', { level: 1 })).toBeVisible();
+  const frame = await (await frameElement.elementHandle())?.contentFrame();
+  if (!frame) throw new Error('the article frame has no document');
+  await frame.waitForLoadState('load');
+  await screenSettled(page);
 }
 
 test.describe('accessibility (axe) of this build', () => {
@@ -43,7 +49,7 @@ test.describe('accessibility (axe) of this build', () => {
     await openDashboard(page);
     await page.getByTestId('screen:' + dashboardRoute).getByRole('button', { name: 'About' }).first().click();
     await expectScreen(page, '/about');
-    await page.waitForLoadState('networkidle');
+    await screenSettled(page);
     expect(await axeFindings(page, 'about')).toEqual([]);
   });
 

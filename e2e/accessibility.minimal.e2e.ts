@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { axeFindings } from './axeReport';
-import { expect, expectScreen, test } from './fixtures';
+import { expect, expectScreen, screenSettled, test } from './fixtures';
 
 /** Screens of the small test catalogue, whose screens carry search keywords. */
 const DASHBOARD = '/dashboard_1700000000_0a1b2c3d4e';
@@ -22,7 +22,7 @@ test.describe('search, by keyboard and for assistive technology', () => {
     await page.goto('/');
     await expectScreen(page, DASHBOARD);
     await expect(page.getByTestId('dashboard-grid')).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await screenSettled(page);
   });
 
   test('the search with results has no axe violation', async ({ page }) => {
@@ -31,7 +31,8 @@ test.describe('search, by keyboard and for assistive technology', () => {
     await expect(dashboard.getByTestId('search-input')).toBeFocused();
     await page.keyboard.type('aple');
     await expect(dashboard.getByTestId(`search-result:${RED_APPLES}`)).toBeVisible();
-    await page.waitForTimeout(500);
+    // The results' cross-fade has ended.
+    await screenSettled(page);
     expect(await axeFindings(page, 'search-results')).toEqual([]);
   });
 

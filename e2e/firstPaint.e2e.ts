@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { catalogueData } from './catalogues';
-import { expect, test } from './fixtures';
+import { expect, screenSettled, test } from './fixtures';
 import { firstScreenAgainstLiveApp, holdEntryScript, SAME_SCREEN } from './firstScreen';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -135,7 +135,8 @@ test.describe('first paint of the web app', () => {
     const fonts = recordFonts(page);
     await page.goto('/');
     await expect(page.locator(firstTilePicture).first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    // Every font the screen uses has loaded, so each one's response is in.
+    await screenSettled(page);
 
     const fetched = await Promise.all(fonts);
     expect(fetched.map((f) => f.url)).toEqual(expect.arrayContaining([expect.stringContaining('/MaterialIcons.')]));

@@ -1,6 +1,8 @@
 // Helpers for the tests of the first screen index.html shows while the app's script loads.
 import type { Page } from '@playwright/test';
 
+import { screenSettled } from './fixtures';
+
 /** At most this share of pixels may differ between the first screen and the live app. */
 export const SAME_SCREEN = 0.001;
 
@@ -44,20 +46,43 @@ export async function differingPixelShare(page: Page, a: Buffer, b: Buffer): Pro
 }
 
 /**
+ * Waits until the first screen's layer is drawn whole: every font in, and every picture it shows
+ * decoded, then one frame more to paint them.
+ */
+async function layerDrawn(page: Page): Promise<void> {
+  await page.locator('#korvel-first-screen').waitFor();
+  await page.evaluate(async () => {
+    const layer = document.getElementById('korvel-first-screen') as HTMLElement;
+    const urls = new Set<string>();
+    for (const element of layer.querySelectorAll<HTMLElement>('[style*="background-image"]')) {
+      const url = /url\("?([^")]+)/.exec(element.style.backgroundImage)?.[1];
+      if (url) urls.add(url);
+    }
+    await Promise.all(
+      [...urls].map((url) => {
+        const image = new Image();
+        image.src = url;
+        return image.decode();
+      }),
+    );
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+/**
  * Screenshots of the first screen as index.html shows it (the app's script held back) and of the
- * live app once it has taken its place, both with every font in. Resolves to the share of pixels
- * that differ.
+ * live app once it has taken its place and settled (its test ads loaded, as the build waited for
+ * them), both with every font and picture in. Resolves to the share of pixels that differ.
  */
 export async function firstScreenAgainstLiveApp(page: Page, save?: (name: string) => string): Promise<number> {
   const releaseScript = await holdEntryScript(page);
   await page.goto('/', { waitUntil: 'commit' });
-  await page.locator('#korvel-first-screen').waitFor();
-  await page.waitForFunction(() => document.fonts.ready.then(() => true));
+  await layerDrawn(page);
   const drawnAtBuild = await page.screenshot({ path: save?.('first-screen.png') });
   releaseScript();
   await page.locator('#korvel-first-screen').waitFor({ state: 'detached' });
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => document.fonts.ready.then(() => true));
+  await screenSettled(page);
   const live = await page.screenshot({ path: save?.('live-first-screen.png') });
   return differingPixelShare(page, drawnAtBuild, live);
 }

@@ -2,6 +2,20 @@ import { test as base, expect, type Page, type Request } from '@playwright/test'
 
 import { withDefaults } from '@/core/config/buildConfigForms.js';
 
+// The build step's own rule of a settled screen, and the id of the splash the export writes.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the export step's own CommonJS modules
+const { QUIET_FRAMES, waitForSettledScreen } = require('../scripts/web/firstScreenSettle.js') as {
+  QUIET_FRAMES: number;
+  waitForSettledScreen(options: {
+    splashId: string;
+    rootId: string;
+    quietFrames: number;
+    timeoutMs: number;
+  }): Promise<void>;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+const { SPLASH_ID } = require('../scripts/web/indexHtml.js') as { SPLASH_ID: string };
+
 /** The hosts of the default build configuration, which the browser suite's export is built with. */
 const config = withDefaults({});
 export const STATS_ORIGIN = config.EXPO_PUBLIC_STATS_BASE_URL;
@@ -82,6 +96,24 @@ export const test = base.extend<{ services: ServiceRecorder }>({
 });
 
 export { expect };
+
+/** Within the test's own time, so that a screen that does not settle fails saying what it waits for. */
+const SETTLE_TIMEOUT_MS = 20_000;
+
+/**
+ * Waits for the app's screen to settle as the build's first-screen step waits for it: the app has
+ * drawn, nothing in it is aria-busy (the test ads load after a timer), its pictures and fonts are
+ * in, and it has stayed the same through a few frames (an animation has ended). What a person sees,
+ * not a quiet network: a loaded machine can keep requests in flight all along.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.evaluate(waitForSettledScreen, {
+    splashId: SPLASH_ID,
+    rootId: 'root',
+    quietFrames: QUIET_FRAMES,
+    timeoutMs: SETTLE_TIMEOUT_MS,
+  });
+}
 
 /** Waits for the screen of `route` to be on top. */
 export async function expectScreen(page: Page, route: string): Promise<void> {
