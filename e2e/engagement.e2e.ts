@@ -2,43 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { catalogueData } from './catalogues';
 import { withDefaults } from '@/core/config/buildConfigForms.js';
-import { expect, expectScreen, test, type RecordedRequest, type ServiceRecorder } from './fixtures';
+import { eventsIn, messageOf, type SentEvent } from './crashEnvelopes';
+import { expect, expectScreen, test, type ServiceRecorder } from './fixtures';
 
 const config = withDefaults({});
 const APP_ID = config.EXPO_PUBLIC_CRASH_APP_ID;
-const DSN = new URL(config.EXPO_PUBLIC_SENTRY_DSN);
-const ENVELOPE_PATH = `/api${DSN.pathname}/envelope/`;
 const dashboardRoute = catalogueData.app.initialRoute;
 const FLURRY_FAILURE = 'No implementation found for method userId on channel flurry';
-
-interface SentEvent {
-  readonly exception?: {
-    values?: { type?: string; value?: string; mechanism?: { handled?: boolean; type?: string } }[];
-  };
-  readonly level?: string;
-  readonly user?: Record<string, unknown>;
-  readonly tags?: Record<string, unknown>;
-  readonly breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
-  readonly sdk?: { settings?: Record<string, unknown> };
-}
-
-/** The events inside the Sentry envelopes sent to the ingest host (an envelope is one JSON value a line). */
-function eventsIn(requests: readonly RecordedRequest[]): SentEvent[] {
-  const events: SentEvent[] = [];
-  for (const request of requests) {
-    if (request.method !== 'POST' || request.url.pathname !== ENVELOPE_PATH || !request.body) continue;
-    const lines = request.body.split('\n').filter((line) => line.trim() !== '');
-    for (let index = 1; index + 1 < lines.length; index += 2) {
-      const itemHeader = JSON.parse(lines[index]) as { type?: string };
-      if (itemHeader.type === 'event') events.push(JSON.parse(lines[index + 1]) as SentEvent);
-    }
-  }
-  return events;
-}
-
-function messageOf(event: SentEvent): string | undefined {
-  return event.exception?.values?.at(-1)?.value;
-}
 
 function reportsOf(services: ServiceRecorder, message: string): SentEvent[] {
   return eventsIn(services.crashReports).filter((event) => messageOf(event) === message);

@@ -164,16 +164,28 @@ describe('crash reporting at start-up', () => {
   });
 });
 
-/** The recording client as the web's SDK: it also keeps the breadcrumbs it is handed, and how many each report saw. */
+/**
+ * The recording client as the web's SDK: it also keeps the breadcrumbs it is handed, how many
+ * each report saw, and the time each report is stamped with.
+ */
 class RecordingBrowserSdk extends RecordingCrashClient {
   readonly breadcrumbs: StampedBreadcrumb[] = [];
   readonly breadcrumbsSeen: number[] = [];
+  readonly reportTimes: number[] = [];
   addBreadcrumb(breadcrumb: StampedBreadcrumb): void {
     this.breadcrumbs.push(breadcrumb);
   }
   protected override record(error: unknown, kind: UncaughtOrigin | 'captured'): void {
     this.breadcrumbsSeen.push(this.breadcrumbs.length);
     super.record(error, kind);
+  }
+  override async captureException(error: unknown, _hint?: unknown, timestamp = Number.NaN): Promise<void> {
+    this.reportTimes.push(timestamp);
+    await super.captureException(error);
+  }
+  override async captureUncaught(error: unknown, origin: UncaughtOrigin, timestamp = Number.NaN): Promise<void> {
+    this.reportTimes.push(timestamp);
+    await super.captureUncaught(error, origin);
   }
 }
 
@@ -318,7 +330,7 @@ describe('crash reporting at start-up, with the SDK arriving after the first scr
     expect(sdk.sent.at(-1)?.error).toEqual(new Error('loop 49'));
   });
 
-  it('keeps the routes opened before the SDK arrived, at their times, ahead of the reports made after them', async () => {
+  it('keeps the routes opened and the reports made before the SDK arrived at their times, each route ahead of the reports made after it', async () => {
     let time = 1_700_000_000_000;
     const { sdk, client, arrive } = lateArrivingClient(() => time);
     const hooks = new FakeHooks();
@@ -339,7 +351,8 @@ describe('crash reporting at start-up, with the SDK arriving after the first scr
       { data: { from: '/dashboard', to: '/about' }, timestamp: 1_700_000_005 },
       { data: { from: '/about', to: '/dashboard' }, timestamp: 1_700_000_010 },
     ]);
-    // The report was made on the About page: it saw the first two.
+    // The report was made on the About page: it saw the first two, and carries the time it was made.
     expect(sdk.breadcrumbsSeen).toEqual([2]);
+    expect(sdk.reportTimes).toEqual([1_700_000_005]);
   });
 });

@@ -1,11 +1,21 @@
 import { recordRouteChanges, routeSourceOf, type NavigationBreadcrumb } from '@/platform/crash/routeBreadcrumbs';
-import type { CrashClient, CrashReportOptions, CrashScope } from '@/platform/crash/types';
+import type { CrashClient, CrashReportOptions, CrashScope, UncaughtOrigin } from '@/platform/crash/types';
 
 /** A navigation breadcrumb with the time it was recorded, in seconds, as the crash-report service keeps it. */
 export type StampedBreadcrumb = NavigationBreadcrumb & { readonly timestamp: number };
 
 /** The SDK behind the web's client: the client's operations, and breadcrumbs recorded before it arrived. */
-export interface BrowserCrashSdk extends Omit<CrashClient, 'navigatorObserver'> {
+export interface BrowserCrashSdk extends Omit<
+  CrashClient,
+  'navigatorObserver' | 'captureException' | 'captureUncaught'
+> {
+  /**
+   * The client's two captures, each reporting its error as having happened at `timestamp` (in
+   * seconds, as the service keeps it): the time it was captured, which for a report queued
+   * before the SDK arrived is earlier than now.
+   */
+  captureException(error: unknown, hint: unknown, timestamp: number): Promise<void>;
+  captureUncaught(error: unknown, origin: UncaughtOrigin, timestamp: number): Promise<void>;
   addBreadcrumb(breadcrumb: StampedBreadcrumb): void;
 }
 
@@ -29,7 +39,9 @@ export interface DeferredCrashClient extends CrashClient {
  * ahead of every later one: those carry it, as on a phone, where the client
  * is running before the runner starts. Route changes are followed from the
  * moment the navigator is ready, and each one is stamped with its time, so
- * that the routes opened before the SDK arrived are in the reports too.
+ * that the routes opened before the SDK arrived are in the reports too;
+ * reports are stamped with the time they were made as well, not the later
+ * time at which the SDK sends them.
  * When the SDK cannot be loaded (the network is gone) nothing could be sent
  * anyway, and the queue is dropped.
  */
@@ -54,12 +66,14 @@ export function deferredCrashClient(
     else pending?.push(action);
   }
 
-  function whenLoadedReport(report: Pending): void {
+  /** Hands a report the time it was made, in seconds: for one that waits in the queue, earlier than its sending. */
+  function whenLoadedReport(report: (sdk: BrowserCrashSdk, capturedAt: number) => void): void {
     if (!client) {
       if (queuedReports >= MAX_QUEUED_REPORTS) return;
       queuedReports += 1;
     }
-    whenLoaded(report);
+    const capturedAt = now() / 1000;
+    whenLoaded((sdk) => report(sdk, capturedAt));
   }
 
   return {
@@ -84,10 +98,10 @@ export function deferredCrashClient(
       whenLoaded((sdk) => sdk.configureScope(configure));
     },
     async captureException(error, hint) {
-      whenLoadedReport((sdk) => void sdk.captureException(error, hint));
+      whenLoadedReport((sdk, capturedAt) => void sdk.captureException(error, hint, capturedAt));
     },
     async captureUncaught(error, origin) {
-      whenLoadedReport((sdk) => void sdk.captureUncaught(error, origin));
+      whenLoadedReport((sdk, capturedAt) => void sdk.captureUncaught(error, origin, capturedAt));
     },
     navigatorObserver: {
       registerNavigationContainer(container) {
@@ -103,8 +117,15 @@ export function deferredCrashClient(
 }
 
 /**
- * Settles once the page has loaded and the browser is next idle (at most 2 s later), so that
- * the SDK's download and start-up come after the first screen's own work, not in its way.
+ * The longest the SDK waits for the page's load event. One request that never ends (a picture
+ * on a stalled connection) holds that event back for good, and with it every report of the visit.
+ */
+const CRASH_CLIENT_LATEST_MS = 3000;
+
+/**
+ * Settles once the page has loaded and the browser is next idle (at most 2 s later), or
+ * CRASH_CLIENT_LATEST_MS after it was asked, whichever comes first: so that the SDK's download
+ * and start-up come after the first screen's own work, not in its way, but come all the same.
  */
 function afterFirstScreen(): Promise<void> {
   return new Promise((resolve) => {
@@ -112,8 +133,12 @@ function afterFirstScreen(): Promise<void> {
       typeof requestIdleCallback === 'function'
         ? requestIdleCallback(() => resolve(), { timeout: 2000 })
         : setTimeout(resolve, 0);
-    if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
-    else window.addEventListener('load', whenIdle, { once: true });
+    if (typeof document === 'undefined' || document.readyState === 'complete') {
+      whenIdle();
+      return;
+    }
+    setTimeout(resolve, CRASH_CLIENT_LATEST_MS);
+    window.addEventListener('load', whenIdle, { once: true });
   });
 }
 

@@ -9,6 +9,7 @@ import type { UncaughtOrigin } from '@/platform/crash/types';
 
 type SentEvent = {
   level?: string;
+  timestamp?: number;
   user?: Record<string, unknown>;
   tags?: Record<string, unknown>;
   exception?: { values?: { value?: string; mechanism?: { handled?: boolean; type?: string } }[] };
@@ -34,6 +35,9 @@ async function sentEvents(count: number): Promise<SentEvent[]> {
 }
 
 const mechanismOf = (event: SentEvent | undefined) => event?.exception?.values?.at(-1)?.mechanism;
+
+/** When each report was captured, in seconds: a minute before it is sent, as for one the web's queue held. */
+const capturedAt = Math.floor(Date.now() / 1000) - 60;
 
 describe("the web's Sentry client, as the browser SDK sends its reports", () => {
   beforeAll(async () => {
@@ -64,7 +68,7 @@ describe("the web's Sentry client, as the browser SDK sends its reports", () => 
     ],
   ])('sends %s as unhandled, with the user id and the builder version', async (name, origin, mechanism) => {
     // Each its own error: the SDK drops an event that repeats the one before.
-    await sentryBrowserClient.captureUncaught(new Error(`escaped: ${name}`), origin);
+    await sentryBrowserClient.captureUncaught(new Error(`escaped: ${name}`), origin, capturedAt);
     const [event, ...others] = await sentEvents(1);
     expect(others).toEqual([]);
     expect(mechanismOf(event)).toEqual(mechanism);
@@ -72,12 +76,14 @@ describe("the web's Sentry client, as the browser SDK sends its reports", () => 
     expect(event?.exception?.values?.at(-1)?.value).toBe(`escaped: ${name}`);
     expect(event?.user).toEqual({ id: '1048576', ip_address: null });
     expect(event?.tags).toEqual({ builderVersion: '1.1.1' });
+    expect(event?.timestamp).toBe(capturedAt);
   });
 
   it('sends a capture with a text hint as handled, tagged with the hint', async () => {
-    await sentryBrowserClient.captureException(new Error('caught'), 'About');
+    await sentryBrowserClient.captureException(new Error('caught'), 'About', capturedAt);
     const [event] = await sentEvents(1);
     expect(mechanismOf(event)).toMatchObject({ handled: true });
     expect(event?.tags).toEqual({ builderVersion: '1.1.1', activity: 'About' });
+    expect(event?.timestamp).toBe(capturedAt);
   });
 });

@@ -14,6 +14,7 @@ import {
   makeFetchTransport,
   setTag,
   setUser,
+  withScope,
 } from '@sentry/browser';
 
 import type { BrowserCrashSdk } from '@/platform/crash/crash.web';
@@ -53,6 +54,17 @@ function integrations() {
 }
 
 /**
+ * Runs a capture whose event carries `timestamp` (seconds): the time the capture was made, which
+ * the queue in front of this client kept, instead of the time the client builds the event.
+ */
+function atTime(timestamp: number, capture: () => void): void {
+  withScope((scope) => {
+    scope.addEventProcessor((event) => ({ ...event, timestamp }));
+    capture();
+  });
+}
+
+/**
  * The web's Sentry client: a browser client with the integrations above.
  * Uncaught errors reach it through the start-up's guarded zone, and route
  * changes from the web's crash client, which follows the navigator. It sends
@@ -81,11 +93,11 @@ export const sentryBrowserClient: BrowserCrashSdk = {
       setTag: (name, value) => setTag(name, value),
     });
   },
-  async captureException(error, hint) {
-    captureException(error, hint === undefined ? undefined : { data: hint });
+  async captureException(error, hint, timestamp) {
+    atTime(timestamp, () => captureException(error, hint === undefined ? undefined : { data: hint }));
   },
-  async captureUncaught(error, origin) {
-    captureException(error, uncaughtCaptureHint(origin, MECHANISM_TYPES));
+  async captureUncaught(error, origin, timestamp) {
+    atTime(timestamp, () => captureException(error, uncaughtCaptureHint(origin, MECHANISM_TYPES)));
   },
   addBreadcrumb(breadcrumb) {
     addBreadcrumb(breadcrumb);
