@@ -157,7 +157,7 @@ test.describe('first paint of the web app', () => {
     const html = await (await request.get('/')).text();
     const rules = [
       ...html.matchAll(
-        /@font-face\{font-family:"(\w+)";src:url\("([^"]+)"\) format\("woff2"\);font-display:swap(;unicode-range:[^}]+)?\}/g,
+        /@font-face\{font-family:"(\w+)";src:url\("([^"]+)"\) format\("woff2"\);font-display:swap(;font-weight:\d+;font-style:(?:normal|italic))?(;unicode-range:[^}]+)?\}/g,
       ),
     ];
     const families = new Set(rules.map((m) => m[1]));
@@ -170,7 +170,9 @@ test.describe('first paint of the web app', () => {
         'Roboto_300Light',
       ]),
     );
-    for (const [, family, href, range] of rules) {
+    for (const [, family, href, face, range] of rules) {
+      // A text font declares its weight and slant, which the app's text asks for; an icon font does not.
+      expect(Boolean(face)).toBe(!/^(MaterialIcons|FontAwesome5)/.test(family));
       const body = await (await request.get(href)).body();
       expect(body.subarray(0, 4).toString('latin1')).toBe('wOF2');
       // The TTF files: 34 KB to 357 KB for the icon fonts, 73 KB (Lato) and 159 KB (Roboto) for text.
@@ -179,8 +181,9 @@ test.describe('first paint of the web app', () => {
     }
     // Each text font has its Latin cut beside the whole file; the icon fonts are one file each.
     for (const family of ['Lato_700Bold', 'Roboto_300Light']) {
-      expect(rules.filter((m) => m[1] === family).map((m) => Boolean(m[3]))).toEqual([false, true]);
+      expect(rules.filter((m) => m[1] === family).map((m) => Boolean(m[4]))).toEqual([false, true]);
     }
+    expect(rules.find((m) => m[1] === 'Lato_700Bold_Italic')?.[3]).toBe(';font-weight:700;font-style:italic');
   });
 
   test("asks for the first tiles' pictures and fonts from the HTML, before any script", async ({ page, request }) => {

@@ -133,14 +133,16 @@ describe('injectIntoHtml', () => {
     expect(html.indexOf('korvel-splash"')).toBeLessThan(html.indexOf('<div id="root">'));
   });
 
-  it('declares a Latin cut after the whole font, with its range, both shown with swap', () => {
+  it('declares a Latin cut after the whole font, with its range, both shown with swap and with the weight and slant of a text font', () => {
     const css = fontFaceCss([
-      { family: 'Lato_700Bold', href: '/w.woff2' },
-      { family: 'Lato_700Bold', href: '/l.woff2', unicodeRange: 'U+0000-00FF' },
+      { family: 'Lato_700Bold_Italic', href: '/w.woff2', weight: 700, style: 'italic' },
+      { family: 'Lato_700Bold_Italic', href: '/l.woff2', weight: 700, style: 'italic', unicodeRange: 'U+0000-00FF' },
+      { family: 'MaterialIcons', href: '/i.woff2' },
     ]);
     expect(css).toBe(
-      '@font-face{font-family:"Lato_700Bold";src:url("/w.woff2") format("woff2");font-display:swap}' +
-        '@font-face{font-family:"Lato_700Bold";src:url("/l.woff2") format("woff2");font-display:swap;unicode-range:U+0000-00FF}',
+      '@font-face{font-family:"Lato_700Bold_Italic";src:url("/w.woff2") format("woff2");font-display:swap;font-weight:700;font-style:italic}' +
+        '@font-face{font-family:"Lato_700Bold_Italic";src:url("/l.woff2") format("woff2");font-display:swap;font-weight:700;font-style:italic;unicode-range:U+0000-00FF}' +
+        '@font-face{font-family:"MaterialIcons";src:url("/i.woff2") format("woff2");font-display:swap}',
     );
   });
 

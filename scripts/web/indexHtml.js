@@ -12,14 +12,20 @@ const escapeAttribute = (text) =>
 const CSS_COLOUR = /^#[0-9a-f]{3,8}$/i;
 
 /**
- * `@font-face` rules, one per `{ family, href, unicodeRange? }` in the given order, each drawn
- * with the fallback font until it has loaded.
+ * `@font-face` rules, one per `{ family, href, unicodeRange?, weight?, style? }` in the given
+ * order, each drawn with the fallback font until it has loaded. A text font declares its weight
+ * and slant: the app's text asks for them, and a face declared regular would be drawn bolder
+ * still by the browser for text that asks for bold.
  */
 function fontFaceCss(fonts) {
   return fonts
-    .map(({ family, href, unicodeRange }) => {
+    .map(({ family, href, unicodeRange, weight, style }) => {
+      const face =
+        weight !== undefined && style !== undefined
+          ? `;font-weight:${Number(weight)};font-style:${style === 'italic' ? 'italic' : 'normal'}`
+          : '';
       const range = unicodeRange ? `;unicode-range:${unicodeRange}` : '';
-      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)}) format("woff2");font-display:swap${range}}`;
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)}) format("woff2");font-display:swap${face}${range}}`;
     })
     .join('');
 }

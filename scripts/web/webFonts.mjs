@@ -51,15 +51,28 @@ export function googleFontFile(name) {
 
 /** The concrete text font names of bundledFonts.json (family -> weight -> slant -> name). */
 export function textFontNames(bundledFonts) {
+  return textFontFaces(bundledFonts).map((face) => face.family);
+}
+
+/**
+ * The concrete text fonts of bundledFonts.json with their weight and slant:
+ * `[{ family: "Lato_700Bold", weight: 700, style: "normal" }]`.
+ */
+export function textFontFaces(bundledFonts) {
   return Object.values(bundledFonts).flatMap((weights) =>
-    Object.values(weights).flatMap((slants) => Object.values(slants)),
+    Object.entries(weights).flatMap(([weight, slants]) =>
+      Object.entries(slants).map(([style, family]) => ({ family, weight: Number(weight), style })),
+    ),
   );
 }
 
 /**
- * Writes the fonts and returns `[{ family, href, bytes, sourceBytes, icon, unicodeRange? }]`,
- * hrefs from the export's root, a text font's whole file before its Latin cut (the later rule
- * wins where both cover a letter). `iconCodePoints` are the code points kept in the icon fonts.
+ * Writes the fonts and returns `[{ family, href, bytes, sourceBytes, icon, unicodeRange?, weight?,
+ * style? }]`, hrefs from the export's root, a text font's whole file before its Latin cut (the
+ * later rule wins where both cover a letter). A text font carries its weight and slant, which its
+ * rules declare, so that the app's text can ask for them and a letter the font lacks comes from
+ * the fallback family at the same weight and slant. `iconCodePoints` are the code points kept in
+ * the icon fonts.
  */
 export async function writeWebFonts({ root, outDir, bundledFonts, iconCodePoints }) {
   const fontsDir = join(outDir, 'assets', 'fonts');
@@ -67,13 +80,13 @@ export async function writeWebFonts({ root, outDir, bundledFonts, iconCodePoints
   const iconText = String.fromCodePoint(...iconCodePoints);
   const jobs = [
     ...Object.entries(ICON_FONTS).map(([family, file]) => ({ family, file, icon: true })),
-    ...textFontNames(bundledFonts).flatMap((family) => [
-      { family, file: googleFontFile(family), icon: false },
-      { family, file: googleFontFile(family), icon: false, unicodeRange: LATIN_UNICODE_RANGE },
+    ...textFontFaces(bundledFonts).flatMap(({ family, weight, style }) => [
+      { family, file: googleFontFile(family), icon: false, weight, style },
+      { family, file: googleFontFile(family), icon: false, weight, style, unicodeRange: LATIN_UNICODE_RANGE },
     ]),
   ];
   return Promise.all(
-    jobs.map(async ({ family, file, icon, unicodeRange }) => {
+    jobs.map(async ({ family, file, icon, unicodeRange, weight, style }) => {
       const source = readFileSync(require.resolve(file, { paths: [root] }));
       const woff2 =
         icon || unicodeRange
@@ -82,7 +95,8 @@ export async function writeWebFonts({ root, outDir, bundledFonts, iconCodePoints
       const hash = createHash('md5').update(woff2).digest('hex');
       const name = `${family}.${hash}.woff2`;
       writeFileSync(join(fontsDir, name), woff2);
-      return { family, href: `/assets/fonts/${name}`, bytes: woff2.length, sourceBytes: source.length, icon, unicodeRange };
+      const face = icon ? {} : { weight, style };
+      return { family, href: `/assets/fonts/${name}`, bytes: woff2.length, sourceBytes: source.length, icon, unicodeRange, ...face };
     }),
   );
 }

@@ -32,6 +32,28 @@ export function concreteFont(familyName: string, weight: FontWeight, slant: Font
   return variants[slant];
 }
 
+/** A bundled font's family, weight and slant. */
+export interface BundledFontFace {
+  readonly familyName: string;
+  readonly weight: FontWeight;
+  readonly slant: FontSlant;
+}
+
+const FACES_BY_FONT: ReadonlyMap<string, BundledFontFace> = new Map(
+  Object.entries(BUNDLED_FONTS).flatMap(([familyName, weights]) =>
+    Object.entries(weights).flatMap(([weight, slants]) =>
+      (Object.entries(slants ?? {}) as [FontSlant, string][]).map(
+        ([slant, font]) => [font, { familyName, weight: Number(weight) as FontWeight, slant }] as const,
+      ),
+    ),
+  ),
+);
+
+/** The family, weight and slant of a concrete font ("Lato_700Bold"); undefined for one the app does not bundle. */
+export function bundledFontFace(font: string): BundledFontFace | undefined {
+  return FACES_BY_FONT.get(font);
+}
+
 /** Every concrete font handed out so far: the fonts the app has to load. */
 const fontsInUse = new Set<string>();
 

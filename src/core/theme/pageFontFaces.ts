@@ -1,5 +1,7 @@
 import type { FontSource } from 'expo-font';
 
+import { bundledFontFace } from '@/core/theme/fontProvider';
+
 /**
  * The style element of the page's @font-face rules. The web export declares every
  * bundled font there in index.html (scripts/web/indexHtml.js); a page without them
@@ -50,7 +52,11 @@ export function fontFileUri(source: FontSource): string {
   throw new Error(`A font on the web is the address of its file, not ${JSON.stringify(source)}`);
 }
 
-/** Adds a @font-face rule for `family` to the page's font style element, which it adds to the page when missing. */
+/**
+ * Adds a @font-face rule for `family` to the page's font style element, which it adds to the page
+ * when missing. A bundled text font declares its weight and slant, as the export's rules do
+ * (scripts/web/indexHtml.js): the app's text asks for them (fontFaceStyle.web.ts).
+ */
 export function declareFontFace(family: string, source: FontSource): void {
   let element = fontStyleElement();
   if (!element) {
@@ -59,9 +65,11 @@ export function declareFontFace(family: string, source: FontSource): void {
     document.head.appendChild(element);
   }
   const uri = fontFileUri(source);
+  const face = bundledFontFace(family);
+  const descriptors = face ? `;font-weight:${face.weight};font-style:${face.slant}` : '';
   element.appendChild(
     document.createTextNode(
-      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`,
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap${descriptors}}`,
     ),
   );
 }

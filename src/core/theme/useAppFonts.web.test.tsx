@@ -78,6 +78,9 @@ describe('the page fonts', () => {
     expect(added[0]).toMatch(/font-family: "Lato_700Bold"/);
     expect(added[0]).toMatch(/src: url\("\/assets\/Lato_700Bold\.ttf"\)/);
     expect(added[0]).toMatch(/font-display: swap/);
+    // Its weight and slant, as the text that draws with it asks for them.
+    expect(added[0]).toMatch(/font-weight: 700/);
+    expect(added[0]).toMatch(/font-style: normal/);
     expect(fontLoads.mock.calls).toEqual([['16px "Lato_700Bold"']]);
     expect([...declaredFontFamilies()].sort()).toEqual(['Lato_700Bold', 'MaterialIcons']);
   });

@@ -1,6 +1,7 @@
 import type { TextStyle as NativeTextStyle } from 'react-native';
 
 import { toCssColour } from '@/core/shared/colour';
+import { fontFaceStyle } from '@/core/theme/fontFaceStyle';
 import { roleStyle } from '@/core/theme/themeBuilders';
 import type { TextRole, Theme } from '@/core/theme/themeTypes';
 
@@ -19,7 +20,7 @@ function textStyleOf(theme: Theme, role: TextRole): NativeTextStyle {
   return {
     color: toCssColour(style.colour ?? theme.colourScheme.onBackground),
     fontSize: style.fontSize,
-    fontFamily: style.fontFamily,
+    ...(style.fontFamily === undefined ? null : fontFaceStyle(style.fontFamily)),
     letterSpacing: style.letterSpacing,
   };
 }
