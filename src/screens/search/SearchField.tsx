@@ -41,9 +41,13 @@ function GlyphIcon({ glyph, colour, mirrored }: { glyph: string; colour: string;
  * The search bar's text field. Every edit goes to `onQuery` at once; the
  * start button clears and closes, the end button hands on the text and
  * closes; whenever the bar is hidden the text is cleared and "" handed on.
+ * The cleared field is a new text input: a browser keeps the undo history of
+ * a text field, with every query typed into it, for as long as the field is
+ * in the page, and lets it go with the field.
  */
 export function SearchField({ visibility, onQuery, theme }: SearchFieldProps) {
   const [text, setText] = useState('');
+  const [inputGeneration, setInputGeneration] = useState(0);
   const shown = useHolderState(visibility).kind === 'shown';
   const latestOnQuery = useRef(onQuery);
   useEffect(() => {
@@ -55,6 +59,7 @@ export function SearchField({ visibility, onQuery, theme }: SearchFieldProps) {
       visibility.subscribe((state) => {
         if (state.kind !== 'hidden') return;
         setText('');
+        setInputGeneration((generation) => generation + 1);
         latestOnQuery.current('');
       }),
     [visibility],
@@ -94,6 +99,7 @@ export function SearchField({ visibility, onQuery, theme }: SearchFieldProps) {
         testID="search-close"
       />
       <TextInput
+        key={inputGeneration}
         ref={attachInput}
         value={text}
         onChangeText={change}

@@ -13,6 +13,16 @@ describe('FocusHandle', () => {
     expect(field.focus).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves a field that attaches after an unfocus request alone: a new field has no focus to lose', () => {
+    const handle = new FocusHandle();
+    handle.attach(focusable());
+    handle.unfocus();
+    const next = focusable();
+    handle.attach(next);
+    expect(next.blur).not.toHaveBeenCalled();
+    expect(next.focus).not.toHaveBeenCalled();
+  });
+
   it('applies the last request again for a field that could not take it at first', () => {
     const handle = new FocusHandle();
     const field = focusable();

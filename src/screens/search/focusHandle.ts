@@ -6,7 +6,9 @@ export interface Focusable {
 
 /**
  * The keyboard-focus handle of a search field, created before the field
- * exists. Requests made while no field is attached are kept until one is.
+ * exists. A focus request made while no field is attached is kept until one
+ * is; a field that attaches has no focus to lose, so an unfocus request is
+ * not applied to it.
  */
 export class FocusHandle {
   private target: Focusable | null = null;
@@ -18,7 +20,7 @@ export class FocusHandle {
   attach(target: Focusable | null): void {
     if (this.released) return;
     this.target = target;
-    if (target && this.wanted !== undefined) this.apply(this.wanted);
+    if (target && this.wanted === true) this.apply(true);
   }
 
   /** Attaches the control that opened the search (or detaches it, with null); a ref callback. */
