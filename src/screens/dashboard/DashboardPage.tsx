@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '@/core/root/AppConfigContext';
 import type { DashboardDefinition } from '@/core/model/appModel';
 import { useBuildContext } from '@/core/root/useBuildContext';
+import { useDistinctState } from '@/core/shared/useDistinctState';
 
 import { PageFrame } from '@/screens/page/PageFrame';
 import { ResultsView } from '@/screens/search/ResultsView';
@@ -30,6 +31,9 @@ import { ScrollWindow } from '@/screens/dashboard/scrollWindow';
 import { isHiddenExtent, KeptScrollOffset, type PageScrollOffsets } from '@/screens/page/keptScrollOffset';
 import { PageScrollOffsetsContext } from '@/screens/page/PageScrollOffsetsContext';
 import { scrollContentWidth } from '@/screens/page/scrollContentWidth';
+
+const sameSize = (a: { width: number; height: number }, b: { width: number; height: number }) =>
+  a.width === b.width && a.height === b.height;
 
 /** The key under which the page keeps its content's scroll offset. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
@@ -68,15 +72,16 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
   const [scrollWindow] = useState(() => new ScrollWindow());
   const [kept] = useState(() => new KeptScrollOffset(offsets, DASHBOARD_SCROLL_KEY));
   const bounce = useOverscrollBounce('y', scrollView, 'bounce:dashboard');
-  const [viewport, setViewport] = useState({ width: screen.width, height: screen.height });
-  const [scrolledUnder, setScrolledUnder] = useState((offsets.get(DASHBOARD_SCROLL_KEY) ?? 0) > 0);
+  // Both are set from every layout or scroll event and change far more rarely.
+  const [viewport, setViewport] = useDistinctState({ width: screen.width, height: screen.height }, sameSize);
+  const [scrolledUnder, setScrolledUnder] = useDistinctState((offsets.get(DASHBOARD_SCROLL_KEY) ?? 0) > 0);
 
   const follow = useCallback(
     (offset: number, viewportHeight: number) => {
       scrollWindow.update(offset - appBarSpace, viewportHeight);
       setScrolledUnder(offset > 0);
     },
-    [scrollWindow, appBarSpace],
+    [scrollWindow, appBarSpace, setScrolledUnder],
   );
 
   const onScroll = useMemo(
@@ -102,12 +107,12 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
       }
       const width = scrollContentWidth(scrollView.current, layout.width);
       const { height } = layout;
-      setViewport((current) => (current.width === width && current.height === height ? current : { width, height }));
+      setViewport({ width, height });
       const restore = kept.laidOut(layout);
       if (restore !== null && restore > 0) scrollView.current?.scrollTo({ y: restore, animated: false });
       follow(kept.offset, height);
     },
-    [follow, kept, bounce],
+    [follow, kept, bounce, setViewport],
   );
 
   const renderResults = useCallback(
