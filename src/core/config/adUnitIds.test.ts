@@ -1,14 +1,8 @@
 import { adUnitIdsFor } from '@/core/config/adUnitIds';
 import { TEST_AD_UNITS, withDefaults } from '@/core/config/buildConfigForms';
+import { OWN_AD_UNITS } from '@/test/ownBuildValues';
 
-const config = withDefaults({
-  EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/1000000001',
-  EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT: 'ca-app-pub-1234567890123456/1000000002',
-  EXPO_PUBLIC_ADMOB_ANDROID_NATIVE_UNIT: 'ca-app-pub-1234567890123456/1000000003',
-  EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/2000000001',
-  EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT: 'ca-app-pub-1234567890123456/2000000002',
-  EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT: 'ca-app-pub-1234567890123456/2000000003',
-});
+const config = withDefaults(OWN_AD_UNITS);
 
 describe('the ad units a build requests', () => {
   it.each([

@@ -5,24 +5,9 @@ import {
   type BuildConfigKey,
 } from '@/core/config/buildConfigForms';
 import { checkReleaseBuild, releaseBuild, releaseBuildProblems } from '@/core/config/releaseBuild';
+import { OWN_BUILD_VALUES } from '@/test/ownBuildValues';
 
-/** A build's own values for every variable a release must set: the forms' right shape, none a default. */
-const OWN_VALUES: Partial<Record<BuildConfigKey, string>> = {
-  EXPO_PUBLIC_STATS_BASE_URL: 'https://stats.solvane.example.org',
-  EXPO_PUBLIC_STATS_APP_KEY: '0b6c7d8e-1f2a-4b3c-8d4e-5f6a7b8c9d0e',
-  EXPO_PUBLIC_STATS_SIGNING_KEY: '0a1b2c3d',
-  EXPO_PUBLIC_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42',
-  EXPO_PUBLIC_CRASH_APP_ID: '7654321',
-  EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/1000000001',
-  EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT: 'ca-app-pub-1234567890123456/1000000002',
-  EXPO_PUBLIC_ADMOB_ANDROID_NATIVE_UNIT: 'ca-app-pub-1234567890123456/1000000003',
-  EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/2000000001',
-  EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT: 'ca-app-pub-1234567890123456/2000000002',
-  EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT: 'ca-app-pub-1234567890123456/2000000003',
-  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1000000000',
-  EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2000000000',
-  EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL: 'https://apps.apple.com/developer/tamberlin/id1234567890',
-};
+const OWN_VALUES: Partial<Record<BuildConfigKey, string>> = OWN_BUILD_VALUES;
 
 const RELEASE_KEYS = BUILD_CONFIG_KEYS.filter((key) => BUILD_CONFIG_FORMS[key].requiredForRelease);
 const ANDROID_ONLY = ['ANDROID_INTERSTITIAL_UNIT', 'ANDROID_BANNER_UNIT', 'ANDROID_NATIVE_UNIT', 'ANDROID_APP_ID'];

@@ -1,0 +1,24 @@
+/**
+ * Tests only: a build's own value for every variable a release build must set, each of its
+ * variable's form and none a development default or one of the ad network's test ids.
+ */
+export const OWN_AD_UNITS = {
+  EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/1000000001',
+  EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT: 'ca-app-pub-1234567890123456/1000000002',
+  EXPO_PUBLIC_ADMOB_ANDROID_NATIVE_UNIT: 'ca-app-pub-1234567890123456/1000000003',
+  EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/2000000001',
+  EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT: 'ca-app-pub-1234567890123456/2000000002',
+  EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT: 'ca-app-pub-1234567890123456/2000000003',
+} as const;
+
+export const OWN_BUILD_VALUES = {
+  EXPO_PUBLIC_STATS_BASE_URL: 'https://stats.solvane.example.org',
+  EXPO_PUBLIC_STATS_APP_KEY: '0b6c7d8e-1f2a-4b3c-8d4e-5f6a7b8c9d0e',
+  EXPO_PUBLIC_STATS_SIGNING_KEY: '0a1b2c3d',
+  EXPO_PUBLIC_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42',
+  EXPO_PUBLIC_CRASH_APP_ID: '7654321',
+  ...OWN_AD_UNITS,
+  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1000000000',
+  EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2000000000',
+  EXPO_PUBLIC_IOS_DEVELOPER_PAGE_URL: 'https://apps.apple.com/developer/tamberlin/id1234567890',
+} as const;
