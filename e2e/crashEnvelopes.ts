@@ -1,4 +1,6 @@
 import { withDefaults } from '@/core/config/buildConfigForms.js';
+import type { Page } from '@playwright/test';
+
 import type { RecordedRequest } from './fixtures';
 
 const DSN = new URL(withDefaults({}).EXPO_PUBLIC_SENTRY_DSN);
@@ -49,4 +51,24 @@ export function eventsIn(requests: readonly RecordedRequest[]): SentEvent[] {
 /** The message of the error an event reports. */
 export function messageOf(event: SentEvent): string | undefined {
   return event.exception?.values?.at(-1)?.value;
+}
+
+/** The crash client's chunk, held back once the page asks for it, so that reports wait in the queue meanwhile. */
+export interface HeldCrashChunk {
+  /** Whether the page has asked for the chunk. */
+  requested(): boolean;
+  /** Lets the held request go on. */
+  release(): void;
+}
+
+export async function holdCrashChunk(page: Page): Promise<HeldCrashChunk> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let requested = false;
+  await page.route('**/sentryBrowserClient-*.js', async (route) => {
+    requested = true;
+    await held;
+    await route.continue();
+  });
+  return { requested: () => requested, release: () => release() };
 }

@@ -1,5 +1,5 @@
 import { catalogueData } from './catalogues';
-import { envelopeEventsIn, messageOf } from './crashEnvelopes';
+import { envelopeEventsIn, holdCrashChunk, messageOf } from './crashEnvelopes';
 import { expect, expectScreen, test } from './fixtures';
 
 const dashboardRoute = catalogueData.app.initialRoute;
@@ -21,18 +21,11 @@ test.describe('crash reports on a page that never finishes loading', () => {
       return route.continue();
     });
     // The crash client's chunk is held once asked for, so that what is reported meanwhile waits in the queue.
-    let releaseChunk: () => void = () => {};
-    const chunkHeld = new Promise<void>((resolve) => (releaseChunk = resolve));
-    let chunkRequested = false;
-    await page.route('**/sentryBrowserClient-*.js', async (route) => {
-      chunkRequested = true;
-      await chunkHeld;
-      await route.continue();
-    });
+    const chunk = await holdCrashChunk(page);
 
     await page.goto('/', { waitUntil: 'commit' });
     await expectScreen(page, dashboardRoute);
-    await expect.poll(() => chunkRequested, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => chunk.requested(), { timeout: 10_000 }).toBe(true);
     expect(heldPicture).toBeDefined();
 
     // An error thrown by an event listener reaches the window's error listeners at once, the
@@ -49,7 +42,7 @@ test.describe('crash reports on a page that never finishes loading', () => {
       return [from, by];
     });
     await page.clock.fastForward(LATER_MS);
-    releaseChunk();
+    chunk.release();
 
     await expect
       .poll(() => envelopeEventsIn(services.crashReports).map(({ event }) => messageOf(event)), { timeout: 10_000 })

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { catalogueData } from './catalogues';
 import { withDefaults } from '@/core/config/buildConfigForms.js';
-import { eventsIn, messageOf, type SentEvent } from './crashEnvelopes';
+import { eventsIn, holdCrashChunk, messageOf, type SentEvent } from './crashEnvelopes';
 import { expect, expectScreen, test, type ServiceRecorder } from './fixtures';
 
 const config = withDefaults({});
@@ -115,25 +115,18 @@ test.describe('crash reports and routes from before the crash client has arrived
       };
     }, PREFERENCES_FAILURE);
     // The crash client's chunk is held back until the dashboard is on the screen.
-    let releaseChunk: () => void = () => {};
-    const chunkHeld = new Promise<void>((resolve) => (releaseChunk = resolve));
-    let chunkRequested = false;
-    await page.route('**/sentryBrowserClient-*.js', async (route) => {
-      chunkRequested = true;
-      await chunkHeld;
-      await route.continue();
-    });
+    const chunk = await holdCrashChunk(page);
 
     // The page's load event waits for the chunk too.
     await page.goto('/', { waitUntil: 'commit' });
     await expectScreen(page, dashboardRoute);
-    await expect.poll(() => chunkRequested).toBe(true);
+    await expect.poll(() => chunk.requested()).toBe(true);
     // A route opened meanwhile is in the reports made later.
     await openInApp(page, '/about');
     await expectScreen(page, '/about');
     await page.waitForTimeout(500);
     expect(services.crashReports).toHaveLength(0);
-    releaseChunk();
+    chunk.release();
 
     const analytics = await settledReportsOf(page, services, FLURRY_FAILURE);
     const preferences = reportsOf(services, PREFERENCES_FAILURE);
