@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { writeFirstScreens } from './web/firstScreenStep.mjs';
+import { writeFirstScreen } from './web/firstScreenStep.mjs';
 import { optimiseExport } from './web/optimiseExport.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -66,7 +66,7 @@ if (existsSync(join(assetsDir, 'error_page.html'))) {
   await cp(join(assetsDir, 'error_page.html'), join(outDir, 'assets', 'error_page.html'), { dereference: true });
 }
 // Fonts as subset WOFF2, and the first screen's pictures, fonts and splash in index.html.
-const { backgroundColour } = await optimiseExport({
+await optimiseExport({
   root,
   outDir,
   catalogueFile: catalogue.dataFile,
@@ -78,12 +78,14 @@ if (!html.includes(`<title>${expectedTitle}</title>`)) {
   console.error(`The export's index.html does not carry the title ${identity.title}`);
   process.exit(1);
 }
-// The first screen as the app draws it at each phone width, shown while the scripts load. A
-// screen that cannot be drawn leaves the page with its splash alone, and says why.
+// The first screen, rendered by the app's own components, in index.html for the client to
+// hydrate. A screen that cannot be rendered stops the build: the page would be blank until the
+// app draws, and the failure is the app's own.
 try {
-  await writeFirstScreens({ outDir, backgroundColour });
+  await writeFirstScreen({ root, outDir });
 } catch (error) {
-  console.warn(`First screen: not drawn (${error.message}); the splash shows until the app draws`);
+  console.error(`First screen: not rendered: ${error.message}`);
+  process.exit(1);
 }
 // Last, once every file is in place: the service worker that precaches them for offline use.
 try {

@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-// index.html's first screen: where the build puts the style rules, the templates and the two
-// scripts, what it refuses, and which template the page shows for which width and address.
+// index.html's first screen: where the build puts the style sheet, the markup and the scripts,
+// what it refuses, and what the page does at the first screen's address and at any other.
 import { JSDOM } from 'jsdom';
 
-import { injectFirstScreens, LAYER_ID, STYLE_SHEET_ID, TEMPLATE_ATTRIBUTE } from './firstScreenHtml';
+import { ELSEWHERE_CLASS, HYDRATE_FLAG, injectFirstScreen, STYLE_SHEET_ID, TAP_QUEUE_NAME } from './firstScreenHtml';
 
 const ENTRY = '/_expo/static/js/web/index-8a209e6e9dedcfc3c64631004787b235.js';
 /** The page as `expo export` writes it, with the splash the export adds. */
@@ -16,96 +16,106 @@ const EXPORTED = `<!DOCTYPE html><html lang="en"><head><title>App</title></head>
 <script src="${ENTRY}" defer></script>
 </body></html>`;
 
-const snapshot = (width: number, scrollbar = 0, html = `<div class="r-1">screen at ${width}</div>`) => ({
-  width,
-  scrollbar,
-  html,
-});
-const options = (snapshots = [snapshot(390), snapshot(412), snapshot(412, 15)]) => ({
-  css: '[stylesheet-group="0"]{}\n.r-1{display:flex;}',
-  snapshots,
+const MARKUP = '<div class="r-1"><button type="button" id="tile">The Blue Hour</button></div>';
+const options = (overrides: { css?: string } = {}) => ({
+  css: `<style id="${STYLE_SHEET_ID}">[stylesheet-group="0"]{}\n.r-1{display:flex;}</style>`,
+  markup: MARKUP,
   path: '/',
-  backgroundColour: '#1d1f1f',
   splashId: 'korvel-splash',
+  ...overrides,
 });
 
-/** Loads the page in jsdom at a window width and address, running its inline scripts (not the entry script). */
-function load(html: string, { width, path = '/' }: { width: number; path?: string }) {
+/** Loads the page in jsdom at an address, running its inline scripts (not the entry script). */
+function load(html: string, path = '/') {
   const dom = new JSDOM(html, {
     url: `http://127.0.0.1${path}`,
     runScripts: 'dangerously',
     beforeParse(window) {
-      Object.defineProperty(window, 'innerWidth', { value: width });
       window.requestAnimationFrame = () => 0;
     },
   });
-  return dom.window.document;
+  return dom.window;
 }
 
+type PageWindow = Window & typeof globalThis & Record<string, unknown>;
+
 describe('the first screen in index.html', () => {
-  const html = injectFirstScreens(EXPORTED, options());
-
-  test("brings react-native-web's sheet and a template per width in the head, the entry script fetched from the start", () => {
-    const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain(`<style id="${STYLE_SHEET_ID}">[stylesheet-group="0"]{}\n.r-1{display:flex;}</style>`);
-    expect([...head.matchAll(new RegExp(`<template ${TEMPLATE_ATTRIBUTE}="([^"]+)">`, 'g'))].map((m) => m[1])).toEqual([
-      '390x0',
-      '412x0',
-      '412x15',
-    ]);
-    expect(head).toContain(`<link rel="preload" as="script" href="${ENTRY}">`);
-    // The entry script itself is no longer in the markup: the loader at the end of the body adds it.
-    expect(html).not.toContain(`<script src="${ENTRY}"`);
-    const body = html.slice(html.indexOf('<body>'));
-    expect(body.indexOf('showFirstScreen')).toBeLessThan(body.indexOf('korvel-splash'));
-    expect(body.indexOf('loadEntryScript')).toBeGreaterThan(body.indexOf('<div id="root">'));
+  it('puts the style sheet in the head, the markup in the root, and starts the entry script itself', () => {
+    const html = injectFirstScreen(EXPORTED, options());
+    const document = new JSDOM(html).window.document;
+    expect(document.head.querySelector(`style#${STYLE_SHEET_ID}`)?.textContent).toContain('.r-1{display:flex;}');
+    expect(document.getElementById('root')?.innerHTML).toBe(MARKUP);
+    // The export's own tag is gone: the entry runs after the frame that shows the markup, preloaded from the head.
+    expect(document.querySelectorAll('script[src]')).toHaveLength(0);
+    expect(document.head.querySelector(`link[rel="preload"][as="script"]`)?.getAttribute('href')).toBe(ENTRY);
+    expect(html.lastIndexOf(JSON.stringify(ENTRY))).toBeGreaterThan(html.indexOf(MARKUP));
   });
 
-  test.each([
-    { width: 390, shown: 'screen at 390' },
-    { width: 412, shown: 'screen at 412' },
-    { width: 600, shown: null },
-  ])('at $width px shows $shown in place of the splash', ({ width, shown }) => {
-    const doc = load(html, { width });
-    const layer = doc.getElementById(LAYER_ID);
-    expect(layer?.textContent ?? null).toBe(shown);
-    expect(doc.documentElement.classList.contains('korvel-first-screen-shown')).toBe(shown !== null);
-    if (layer) expect([layer.getAttribute('aria-hidden'), layer.hasAttribute('inert')]).toEqual(['true', true]);
-    // The loader runs the app's script either way (at once without a first screen, after its frame with one).
-    expect(doc.querySelectorAll(`script[src="${ENTRY}"]`).length).toBe(shown === null ? 1 : 0);
+  it('writes the same page for the same input', () => {
+    expect(injectFirstScreen(EXPORTED, options())).toBe(injectFirstScreen(EXPORTED, options()));
   });
 
-  test("shows nothing at another screen's address", () => {
-    expect(load(html, { width: 390, path: '/about' }).getElementById(LAYER_ID)).toBeNull();
-  });
-
-  test('leaves a page without first screens as it is', () => {
-    expect(injectFirstScreens(EXPORTED, options([]))).toBe(EXPORTED);
-  });
-
-  test('keeps the style rules from closing their element', () => {
-    const page = injectFirstScreens(EXPORTED, { ...options(), css: '.a{content:"</style><script>alert(1)</script>"}' });
-    const doc = new JSDOM(page).window.document;
-    expect(doc.getElementById(STYLE_SHEET_ID)?.textContent).toContain('<\\/style><script>');
-    expect(doc.querySelectorAll('head script')).toHaveLength(0);
-  });
-
-  test.each([
-    ['a width given twice', options([snapshot(390), snapshot(390)]), /given twice/],
-    ['a width that is not whole', options([snapshot(390.5)]), /no whole width/],
+  it.each([
+    ['a page without an empty root', EXPORTED.replace('<div id="root"></div>', ''), options(), /root/],
     [
-      'markup that closes its template',
-      options([snapshot(390, 0, '</template><script>x()</script>')]),
-      /closes its template/,
+      'a page with two entry scripts',
+      EXPORTED.replace('</body>', `<script src="${ENTRY}" defer></script></body>`),
+      options(),
+      /2 entry scripts/,
     ],
-    ['a background that is not a colour', { ...options(), backgroundColour: 'red;}' }, /not a #rrggbb colour/],
-  ])('refuses %s', (_, given, message) => {
-    expect(() => injectFirstScreens(EXPORTED, given)).toThrow(message);
+    ['a style sheet of another element', EXPORTED, options({ css: '<style>.r-1{}</style>' }), /style sheet/],
+  ])('refuses %s', (_name, page, given, message) => {
+    expect(() => injectFirstScreen(page, given)).toThrow(message);
   });
 
-  test('refuses a page whose entry script it cannot find once', () => {
-    const twice = EXPORTED.replace('</body>', `<script src="${ENTRY}" defer></script></body>`);
-    expect(() => injectFirstScreens(twice, options())).toThrow(/2 entry scripts/);
-    expect(() => injectFirstScreens(EXPORTED.replace(' defer', ''), options())).toThrow(/0 entry scripts/);
+  it('keeps a style sheet from closing its element early', () => {
+    const css = `<style id="${STYLE_SHEET_ID}">.r-1{content:"</style><script>alert(1)</script>"}</style>`;
+    const document = new JSDOM(injectFirstScreen(EXPORTED, options({ css }))).window.document;
+    expect(document.querySelectorAll('script:not([src])').length).toBe(3);
+    expect(document.head.querySelector(`style#${STYLE_SHEET_ID}`)?.textContent).toContain('alert(1)');
+  });
+});
+
+describe('the page at the first screen’s address', () => {
+  it('asks for hydration, hides the splash, and holds every tap on the markup for the app', () => {
+    const window = load(injectFirstScreen(EXPORTED, options())) as unknown as PageWindow;
+    const document = window.document;
+    expect(window[HYDRATE_FLAG]).toBe(true);
+    expect(document.documentElement.classList.contains(ELSEWHERE_CLASS)).toBe(false);
+
+    const tile = document.getElementById('tile') as HTMLElement;
+    const reached = jest.fn();
+    tile.addEventListener('click', reached);
+    const tap = new window.MouseEvent('click', { bubbles: true, cancelable: true, clientX: 12, clientY: 34 });
+    tile.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(reached).not.toHaveBeenCalled();
+
+    const queue = window[TAP_QUEUE_NAME] as { takeQueue(): { target: EventTarget; x: number; y: number }[] };
+    expect(queue.takeQueue()).toEqual([expect.objectContaining({ target: tile, x: 12, y: 34 })]);
+    // Once taken, taps go through to the app as they come.
+    tile.dispatchEvent(new window.MouseEvent('click', { bubbles: true }));
+    expect(reached).toHaveBeenCalledTimes(1);
+    expect(queue.takeQueue()).toEqual([]);
+  });
+
+  it('lets taps outside the app’s root through', () => {
+    const window = load(injectFirstScreen(EXPORTED, options())) as unknown as PageWindow;
+    const splash = window.document.getElementById('korvel-splash') as HTMLElement;
+    const tap = new window.MouseEvent('click', { bubbles: true, cancelable: true });
+    splash.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(false);
+  });
+});
+
+describe('the page at another address', () => {
+  it('empties the root for the app to draw into, shows the splash, and asks for no hydration', () => {
+    const window = load(injectFirstScreen(EXPORTED, options()), '/custompage_1') as unknown as PageWindow;
+    const document = window.document;
+    expect(window[HYDRATE_FLAG]).toBeUndefined();
+    expect(window[TAP_QUEUE_NAME]).toBeUndefined();
+    expect(document.getElementById('root')?.childNodes).toHaveLength(0);
+    expect(document.documentElement.classList.contains(ELSEWHERE_CLASS)).toBe(false);
+    expect(document.documentElement.className).toMatch(/cleared/);
   });
 });

@@ -10,7 +10,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from '@/core/root/AppConfigContext';
 import type { AppConfig } from '@/core/model/appModel';
@@ -44,6 +44,16 @@ export interface ApplicationProps {
 }
 
 let firstSetUpDone = false;
+
+/**
+ * The web's first render, on the build's server and in the browser that hydrates it, knows no
+ * insets or frame yet: it draws with none, and the provider measures the page's right after.
+ * (Without them the provider draws nothing until it has measured.)
+ */
+const WEB_FIRST_METRICS: Metrics | undefined =
+  Platform.OS === 'web'
+    ? { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 0, height: 0 } }
+    : undefined;
 
 /**
  * Native screens wait for their fonts (the native splash covers the wait). The web draws at
@@ -109,7 +119,7 @@ export function ApplicationComponent({
   return (
     <AppConfigProvider value={appConfig}>
       <GestureHandlerRootView style={StyleSheet.absoluteFill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={WEB_FIRST_METRICS}>
           <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
             <NavigationContainer
               ref={navigatorRef}

@@ -1,4 +1,6 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+
+import { firstScreen } from '@/platform/firstScreen/firstScreen';
 
 /**
  * The native side asks for the root component as soon as the bundle has run,
@@ -20,9 +22,15 @@ function subscribe(notify: () => void) {
 }
 
 export function RootHost() {
-  return useSyncExternalStore(
+  const application = useSyncExternalStore(
     subscribe,
     () => root,
     () => root,
   );
+  // After the application's first commit, every effect below included: the page's first screen
+  // is the app's now, and the taps it held are made again.
+  useEffect(() => {
+    if (application) firstScreen.takeOver();
+  }, [application]);
+  return application;
 }

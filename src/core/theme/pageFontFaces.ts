@@ -22,6 +22,8 @@ function unquoted(family: string): string {
 }
 
 function fontStyleElement(): HTMLStyleElement | undefined {
+  // The build's server render has no page: nothing is declared there.
+  if (typeof document === 'undefined') return undefined;
   const element = document.getElementById(PAGE_FONT_STYLE_ID);
   return element instanceof HTMLStyleElement ? element : undefined;
 }

@@ -71,10 +71,8 @@ export const DashboardGrid = memo(function DashboardGrid({ definition, width, sc
   // The built set only changes when the window or the layout does; a scroll that brings nothing
   // new into the band does not build the grid again.
   const [built] = useState(() => new Set<string>());
-  const builtList = useSyncExternalStore(
-    (notify) => scrollWindow.subscribe(notify),
-    () => indexesToBuild(layout, components, scrollWindow, built).join(','),
-  );
+  const buildList = () => indexesToBuild(layout, components, scrollWindow, built).join(',');
+  const builtList = useSyncExternalStore((notify) => scrollWindow.subscribe(notify), buildList, buildList);
   const indexes = useMemo(() => (builtList === '' ? [] : builtList.split(',').map(Number)), [builtList]);
 
   useEffect(() => {

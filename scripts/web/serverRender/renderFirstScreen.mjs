@@ -1,0 +1,78 @@
+// Renders the web's first screen at build time: Metro bundles the server entry for the web, as
+// it bundles the app (the same resolver, the same build configuration), and the bundle runs here
+// in a context of its own that has no window or document.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { MessageChannel } from 'node:worker_threads';
+import vm from 'node:vm';
+
+const ENTRY = join('scripts', 'web', 'serverRender', 'firstScreenEntry.tsx');
+
+/** The bundle of the server entry, as Metro writes it for the web (not minified: it runs here). */
+function bundleServerEntry(root) {
+  const dir = mkdtempSync(join(tmpdir(), 'korvel-first-screen-'));
+  const bundle = join(dir, 'firstScreen.js');
+  try {
+    const result = spawnSync(
+      'npx',
+      [
+        'expo',
+        'export:embed',
+        '--platform',
+        'web',
+        '--entry-file',
+        ENTRY,
+        '--bundle-output',
+        bundle,
+        '--dev',
+        'false',
+        '--minify',
+        'false',
+      ],
+      { cwd: root, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    if (result.status !== 0) {
+      throw new Error(`Metro could not bundle ${ENTRY}:\n${(result.stderr || result.stdout).trim().slice(-2000)}`);
+    }
+    return readFileSync(bundle, 'utf8');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * What a server has of a browser's globals, and no more: timers the libraries start stay in this
+ * context and never fire after the render, which is synchronous.
+ */
+function serverContext() {
+  const context = {
+    console,
+    queueMicrotask,
+    setTimeout: () => 0,
+    clearTimeout: () => {},
+    setInterval: () => 0,
+    clearInterval: () => {},
+    setImmediate: () => 0,
+    MessageChannel,
+    TextEncoder,
+    TextDecoder,
+    URL,
+    performance,
+    process: { env: { NODE_ENV: 'production' } },
+  };
+  context.globalThis = context;
+  return vm.createContext(context);
+}
+
+/** `{ html, css }`: the initial route's markup and react-native-web's style element for it. */
+export function renderFirstScreen(root) {
+  const code = bundleServerEntry(root);
+  const context = serverContext();
+  vm.runInContext(code, context, { filename: 'firstScreen.js' });
+  if (typeof context.renderFirstScreen !== 'function') throw new Error(`${ENTRY} did not set renderFirstScreen`);
+  const { html, css } = context.renderFirstScreen();
+  if (typeof html !== 'string' || html === '') throw new Error('the first screen rendered no markup');
+  return { html, css };
+}

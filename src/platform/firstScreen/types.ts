@@ -1,0 +1,11 @@
+/**
+ * The hand-over from the page's own first screen to the app. The web export's index.html carries
+ * the initial route's markup, rendered at build time by the app's components, and holds the taps
+ * made on it until the app is live; elsewhere there is nothing to hand over.
+ */
+export interface FirstScreenHandOver {
+  /** Before the root's first render: lets the client draw the pictures the markup already shows. */
+  adoptPageMarkup(): void;
+  /** Once the root has hydrated: marks the moment, and makes again, in order, the taps the page held. */
+  takeOver(): void;
+}
