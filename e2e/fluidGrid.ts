@@ -54,6 +54,28 @@ async function fluidDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
+/**
+ * From now on, notes every tile in the page that shows no picture after a change to the page (a
+ * MutationObserver runs before the next paint): the pixel grid renders the cells anew, and
+ * react-native-web's Image draws nothing until its load has started unless it has a placeholder.
+ */
+function watchForBlankPictures(): void {
+  const blank: string[] = [];
+  Object.assign(window, { blankTiles: blank });
+  const check = () => {
+    for (const card of document.querySelectorAll<HTMLElement>('[data-testid^="item-tile-card:"]')) {
+      const layers = Array.from(card.querySelectorAll<HTMLElement>('div'));
+      if (!layers.some((layer) => layer.style.backgroundImage.startsWith('url(')))
+        blank.push(card.dataset.testid ?? '');
+    }
+  };
+  new MutationObserver(check).observe(document.getElementById('root') as HTMLElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+  });
+}
+
 const scrollTo = (page: Page, top: number) =>
   page.getByTestId('dashboard-scroll').evaluate((scroll, y) => {
     scroll.scrollTop = y;
@@ -98,10 +120,12 @@ export async function expectFluidEqualsPixels(page: Page, width: number, testInf
 
   expect(await gridIsFluid(page), 'the grid was fluid in every screenshot').toBe(true);
   await scrollTo(page, 0);
+  await page.evaluate(watchForBlankPictures);
   await page.evaluate(() => (window as unknown as { releaseLayout: () => void }).releaseLayout());
   await expect.poll(() => gridIsFluid(page)).toBe(false);
   await screenSettled(page);
   expect(await page.getByTestId('dashboard-scroll').evaluate((scroll) => scroll.scrollHeight)).toBe(scrollHeight);
+  expect(await page.evaluate(() => (window as unknown as { blankTiles: string[] }).blankTiles)).toEqual([]);
 
   for (const [i, top] of offsets.entries()) {
     await scrollTo(page, top);

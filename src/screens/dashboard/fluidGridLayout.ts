@@ -101,7 +101,10 @@ export function placeFluid(items: readonly FluidGridItem[], geometry: FluidPlace
     if (width < gridColumns && guessed.some(Boolean)) estimated.add(index);
     if (columns > 0) {
       const bottom = addLengths(mainOffset, counted);
-      const bottomGuessed = fixed === undefined || guessed.slice(column, column + columns).some(Boolean);
+      // Below an item across the whole grid the columns are level, whatever its height: no later
+      // choice depends on a guess above it.
+      const bottomGuessed =
+        columns < gridColumns && (fixed === undefined || guessed.slice(column, column + columns).some(Boolean));
       for (let c = column; c < column + columns; c++) {
         filled[c] = bottom;
         guessed[c] = bottomGuessed;
