@@ -5,18 +5,26 @@ import { useAppConfig } from '@/core/root/AppConfigContext';
 import type { NativeAdCard } from '@/core/model/appModel';
 import { toCssColour } from '@/core/shared/colour';
 import { shapeStyle } from '@/core/theme/shapeStyle';
+import { cellStyleLength, type CellLength } from '@/screens/dashboard/fluidLength';
 
 import { useAdUnitRegistrations } from '@/ads/placements/adUnitRegistrations';
 import { nativeAdController } from '@/ads/placements/nativeAdController';
 import { NativeAdPlacement } from '@/ads/placements/NativeAdPlacement';
+import { NativeAdProgress } from '@/ads/placements/NativeAdProgress';
 
 export interface NativeAdCardViewProps {
   readonly card: NativeAdCard;
   /** Asks the dashboard grid to drop this card (its ad failed to load). */
   readonly onRemove: (card: NativeAdCard) => void;
   /** The card's size in the grid, margin included. */
-  readonly width: number;
-  readonly height: number;
+  readonly width: CellLength;
+  readonly height: CellLength;
+  /**
+   * False where the card is soon rendered again in another place (the
+   * dashboard's fluid first render): it then shows the loading state of its
+   * ad without requesting one, and the card that stays requests it.
+   */
+  readonly requestsAd?: boolean;
 }
 
 /**
@@ -25,7 +33,7 @@ export interface NativeAdCardViewProps {
  * ad for the dashboard it stays an empty coloured card; when its ad fails to
  * load it asks the grid to remove it.
  */
-export function NativeAdCardView({ card, onRemove, width, height }: NativeAdCardViewProps) {
+export function NativeAdCardView({ card, onRemove, width, height, requestsAd = true }: NativeAdCardViewProps) {
   const appConfig = useAppConfig();
   const theme = card.screen.theme ?? appConfig.theme;
   const onFailed = useCallback(() => onRemove(card), [onRemove, card]);
@@ -36,8 +44,8 @@ export function NativeAdCardView({ card, onRemove, width, height }: NativeAdCard
     <View
       testID={`native-ad-card:${card.key}`}
       style={{
-        width,
-        height,
+        width: cellStyleLength(width),
+        height: cellStyleLength(height),
         paddingLeft: card.margin.left,
         paddingTop: card.margin.top,
         paddingRight: card.margin.right,
@@ -48,7 +56,10 @@ export function NativeAdCardView({ card, onRemove, width, height }: NativeAdCard
         testID={`native-ad-card-surface:${card.key}`}
         style={[styles.card, shapeStyle(card.shape), { backgroundColor: toCssColour(card.colour) }]}
       >
-        {placement ? <NativeAdPlacement unit={placement.unit} theme={theme} onFailed={placement.onFailed} /> : null}
+        {placement && requestsAd ? (
+          <NativeAdPlacement unit={placement.unit} theme={theme} onFailed={placement.onFailed} />
+        ) : null}
+        {placement && !requestsAd ? <NativeAdProgress scheme={theme.colourScheme} /> : null}
       </View>
     </View>
   );

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { NativeAdUnit } from '@/core/model/appModel';
 import { toCssColour } from '@/core/shared/colour';
@@ -9,12 +8,10 @@ import { adsSdk } from '@/platform/ads/ads';
 import type { NativeAdLoadState } from '@/platform/ads/types';
 
 import { nativeAdDisplayOptions } from '@/ads/placements/nativeAdDisplayOptions';
+import { NativeAdProgress } from '@/ads/placements/NativeAdProgress';
 
 /** Material Icons "sms_failed". */
 const FAILURE_GLYPH = String.fromCodePoint(0xe635);
-
-/** A circular indicator with a stroke of 4 (the indicator's stroke is a tenth of its size). */
-const PROGRESS_SIZE = 40;
 
 export interface NativeAdPlacementProps {
   readonly unit: NativeAdUnit;
@@ -67,11 +64,7 @@ export function NativeAdPlacement({ unit, theme, onFailed }: NativeAdPlacementPr
           <Text style={[styles.failureText, { color: onSurface }]}>Ad failed to load</Text>
         </View>
       ) : null}
-      {!loaded && !failed ? (
-        <View style={styles.centred} testID="native-ad-progress">
-          <ActivityIndicator size={PROGRESS_SIZE} color={toCssColour(scheme.secondary)} />
-        </View>
-      ) : null}
+      {!loaded && !failed ? <NativeAdProgress scheme={scheme} /> : null}
     </View>
   );
 }

@@ -14,6 +14,8 @@ import type { CarouselGroup } from '@/core/model/appModel';
 import { resolveLayoutEntry } from '@/core/catalogue/layoutResolution';
 
 import { layoutGrid } from '@/screens/dashboard/gridLayout';
+import { placeFluid } from '@/screens/dashboard/fluidGridLayout';
+import { cellStyleLength, scaleLength, type CellLength } from '@/screens/dashboard/fluidLength';
 import { useMeasuredExtents } from '@/screens/dashboard/useMeasuredExtents';
 import { ComponentView } from '@/screens/components/ComponentView';
 import { BounceFrame, useOverscrollBounce } from '@/screens/components/OverscrollBounce';
@@ -28,22 +30,40 @@ export function carouselHeight(group: CarouselGroup, width: number): number {
   return (group.heightFactor * width) / 2;
 }
 
+/** The strip of a carousel given its width as a fluid length: the same rule. */
+function stripHeight(group: CarouselGroup, width: CellLength): CellLength {
+  return typeof width === 'number' ? carouselHeight(group, width) : scaleLength(width, group.heightFactor / 2);
+}
+
+/** Where each tile of the strip goes, in pixels or in fluid lengths. */
+interface StripCell {
+  readonly left: CellLength;
+  readonly top: CellLength;
+  readonly height: CellLength;
+  /** Undefined for a tile as wide as its content, which the strip measures. */
+  readonly width: CellLength | undefined;
+}
+
 /**
  * A horizontally scrolling strip of tiles, laid out as the dashboard grid
  * turned on its side: two rows, items from left to right. It scrolls freely
  * and bounces at its ends; there is no paging or snapping. Its offset lives
  * with the page, so it survives the strip being dropped while out of view
  * and the page being covered by another.
+ *
+ * Given its width as a fluid length (the dashboard's first render on the
+ * web), it lays the strip out in lengths that follow the width; a tile as
+ * wide as its content then counts as 0 until the pixel layout measures it.
  */
-export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
+export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: CellLength }) {
   const appConfig = useAppConfig();
   const [items] = useState(() => group.items.map((entry) => resolveLayoutEntry(entry, appConfig)));
   const [measured, reportExtent] = useMeasuredExtents();
-  const height = carouselHeight(group, width);
+  const height = stripHeight(group, width);
   const offsets = usePageScrollOffsets();
   const [kept] = useState(() => new KeptScrollOffset(offsets, `carousel:${group.key}`));
-  const strip = useRef<ScrollViewInstance>(null);
-  const bounce = useOverscrollBounce('x', strip, `bounce:carousel:${group.key}`);
+  const scrollView = useRef<ScrollViewInstance>(null);
+  const bounce = useOverscrollBounce('x', scrollView, `bounce:carousel:${group.key}`);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       bounce.onScroll(event);
@@ -55,29 +75,51 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
     (event: LayoutChangeEvent) => {
       bounce.onLayout(event);
       const restore = kept.laidOut(event.nativeEvent.layout);
-      if (restore !== null && restore > 0) strip.current?.scrollTo({ x: restore, animated: false });
+      if (restore !== null && restore > 0) scrollView.current?.scrollTo({ x: restore, animated: false });
     },
     [kept, bounce],
   );
-  const layout = useMemo(
-    () =>
-      layoutGrid(
-        items.map((item) => ({ span: item.span, contentExtent: measured.get(item.key) })),
-        { crossExtent: height, columns: CAROUSEL_ROWS },
-      ),
-    [items, measured, height],
-  );
+  const strip = useMemo((): { cells: StripCell[]; length: number | string } => {
+    const spans = items.map((item) => ({ span: item.span, contentExtent: measured.get(item.key) }));
+    if (typeof height === 'number') {
+      const layout = layoutGrid(spans, { crossExtent: height, columns: CAROUSEL_ROWS });
+      return {
+        length: layout.mainExtent,
+        cells: layout.placements.map((p) => ({
+          left: p.mainOffset,
+          top: p.crossOffset,
+          height: p.crossExtent,
+          width: p.fromContent ? undefined : p.mainExtent,
+        })),
+      };
+    }
+    const layout = placeFluid(
+      spans.map(({ span }) => ({ span })),
+      { crossExtent: height, columns: CAROUSEL_ROWS },
+    );
+    return {
+      length: cellStyleLength(layout.mainExtent) ?? 0,
+      cells: layout.placements.map((p) => ({
+        left: p.mainOffset,
+        top: p.crossOffset,
+        height: p.crossExtent,
+        width: p.mainExtent,
+      })),
+    };
+  }, [items, measured, height]);
+  const cssWidth = cellStyleLength(width);
+  const cssHeight = cellStyleLength(height);
 
   return (
-    <BounceFrame bounce={bounce} style={{ width, height }}>
+    <BounceFrame bounce={bounce} style={{ width: cssWidth, height: cssHeight }}>
       <ScrollView
-        ref={strip}
+        ref={scrollView}
         horizontal
         onScroll={onScroll}
         onLayout={onLayout}
         scrollEventThrottle={16}
-        style={{ width, height }}
-        contentContainerStyle={{ width: layout.mainExtent, height }}
+        style={{ width: cssWidth, height: cssHeight }}
+        contentContainerStyle={{ width: strip.length, height: cssHeight }}
         showsHorizontalScrollIndicator={false}
         bounces
         alwaysBounceHorizontal
@@ -86,24 +128,24 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
         testID={`carousel:${group.key}`}
       >
         {items.map((item, index) => {
-          const placement = layout.placements[index];
-          if (!placement) return null;
-          const sized = !placement.fromContent;
+          const cell = strip.cells[index];
+          if (!cell) return null;
+          const sized = cell.width !== undefined;
           return (
             <View
               key={item.key}
               style={[
                 styles.cell,
-                { left: placement.mainOffset, top: placement.crossOffset, height: placement.crossExtent },
-                sized && { width: placement.mainExtent },
+                {
+                  left: cellStyleLength(cell.left),
+                  top: cellStyleLength(cell.top),
+                  height: cellStyleLength(cell.height),
+                },
+                sized && { width: cellStyleLength(cell.width) },
               ]}
               onLayout={sized ? undefined : (event) => reportExtent(item.key, event.nativeEvent.layout.width)}
             >
-              <ComponentView
-                component={item}
-                width={sized ? placement.mainExtent : undefined}
-                height={placement.crossExtent}
-              />
+              <ComponentView component={item} width={cell.width} height={cell.height} />
             </View>
           );
         })}

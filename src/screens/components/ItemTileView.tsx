@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { ItemTile } from '@/core/model/appModel';
@@ -12,6 +12,7 @@ import { imageAssetUri } from '@/platform/assetUri/assetUri';
 import { usePageTheme } from '@/screens/page/PageThemeContext';
 import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
 import { paddingStyle, shapeStyle } from '@/core/theme/shapeStyle';
+import { cellStyleLength, type CellLength } from '@/screens/dashboard/fluidLength';
 
 /** The caption band is never lower than this. */
 export const CAPTION_MIN_HEIGHT = 67;
@@ -19,8 +20,8 @@ export const CAPTION_MIN_HEIGHT = 67;
 export interface ItemTileViewProps {
   readonly tile: ItemTile;
   /** The tile's cell, margin included; undefined along an axis on which the tile is as large as its content. */
-  readonly width: number | undefined;
-  readonly height: number | undefined;
+  readonly width: CellLength | undefined;
+  readonly height: CellLength | undefined;
 }
 
 /**
@@ -47,15 +48,23 @@ export function ItemTileView({ tile, width, height }: ItemTileViewProps) {
   const onSurface = theme.colourScheme.onSurface;
   const titleStyle: TextStyle = tile.titleStyle ?? { ...roleStyle(theme, 'h6'), colour: onSurface };
   const subtitleStyle: TextStyle = tile.subtitleStyle ?? { ...roleStyle(theme, 'subtitle2'), colour: onSurface };
+  const picture = { uri: imageAssetUri(tile.picture) };
 
   return (
-    <View style={[{ width, height }, paddingStyle(tile.margin)]} testID={`item-tile:${tile.key}`}>
+    <View
+      style={[{ width: cellStyleLength(width), height: cellStyleLength(height) }, paddingStyle(tile.margin)]}
+      testID={`item-tile:${tile.key}`}
+    >
       <View
         style={[styles.card, shapeStyle(tile.shape), { backgroundColor: toCssColour(tile.cardColour) }]}
         testID={`item-tile-card:${tile.key}`}
       >
         <Image
-          source={{ uri: imageAssetUri(tile.picture) }}
+          source={picture}
+          // react-native-web draws no picture until an Image's load has started in an effect, and a
+          // server render never starts it: with the picture as its own placeholder, a tile rendered
+          // on the server or again in another cell draws the picture the browser already holds.
+          defaultSource={Platform.OS === 'web' ? picture : undefined}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

@@ -7,13 +7,20 @@ import { dashboardComponents } from '@/core/catalogue/layoutResolution';
 
 import { carouselHeight } from '@/screens/components/CarouselGroupView';
 import { ComponentView } from '@/screens/components/ComponentView';
+import { usePageTheme } from '@/screens/page/PageThemeContext';
 import { layoutGrid, placementsInBand, type GridLayout } from '@/screens/dashboard/gridLayout';
+import { measuresContent } from '@/screens/dashboard/fluidGridItems';
+import { FluidDashboardGrid } from '@/screens/dashboard/FluidDashboardGrid';
 import { buildBand, type ScrollWindow } from '@/screens/dashboard/scrollWindow';
 import { useMeasuredExtents } from '@/screens/dashboard/useMeasuredExtents';
 
 export interface DashboardGridProps {
   readonly definition: DashboardDefinition;
-  readonly width: number;
+  /**
+   * The width the grid fills, once its scroll view has been laid out; null
+   * before (the web's first render, on the server and in the browser alike).
+   */
+  readonly width: number | null;
   /** The part of the grid on screen, from the scroll view that holds it. */
   readonly scrollWindow: ScrollWindow;
 }
@@ -49,13 +56,72 @@ function indexesToBuild(
  * The dashboard's staggered two-column grid. It lays out its own copy of the
  * dashboard's components, builds them as they scroll into view, and drops a
  * component that sends a removal notice, for as long as this grid exists.
+ *
+ * Until it knows its width, and the heights of the components as high as
+ * their content, it renders the fluid form of the same layout, which reads
+ * no window size and which the browser lays out to the same boxes; then it
+ * places its cells in pixels.
  */
 export const DashboardGrid = memo(function DashboardGrid({ definition, width, scrollWindow }: DashboardGridProps) {
   const appConfig = useAppConfig();
+  const theme = usePageTheme();
   const [components, setComponents] = useState<readonly DashboardComponent[]>(() => [
     ...dashboardComponents(definition, appConfig),
   ]);
   const [measured, reportExtent] = useMeasuredExtents();
+  const remove = useCallback(
+    (card: NativeAdCard) => setComponents((current) => current.filter((component) => component !== card)),
+    [],
+  );
+  // The pixel layout counts an unmeasured title as 0 high: a grid that began fluid switching before
+  // every title has been measured would draw what lies below it too high for a frame. A grid that
+  // knew its width from the start (on a device) measures them in pixels as it always has.
+  const [beganFluid] = useState(width === null);
+  const measuredAll = components.every((component) => !measuresContent(component) || measured.has(component.key));
+
+  if (width === null || (beganFluid && !measuredAll)) {
+    return (
+      <FluidDashboardGrid
+        components={components}
+        gridColumns={definition.gridColumns}
+        theme={theme}
+        reportExtent={reportExtent}
+      />
+    );
+  }
+  return (
+    <PixelDashboardGrid
+      definition={definition}
+      width={width}
+      scrollWindow={scrollWindow}
+      components={components}
+      measured={measured}
+      reportExtent={reportExtent}
+      remove={remove}
+    />
+  );
+});
+
+interface PixelDashboardGridProps {
+  readonly definition: DashboardDefinition;
+  readonly width: number;
+  readonly scrollWindow: ScrollWindow;
+  readonly components: readonly DashboardComponent[];
+  readonly measured: ReadonlyMap<string, number>;
+  readonly reportExtent: (key: string, extent: number) => void;
+  readonly remove: (card: NativeAdCard) => void;
+}
+
+/** The grid in pixels, building the cells in the band around the scroll window. */
+function PixelDashboardGrid({
+  definition,
+  width,
+  scrollWindow,
+  components,
+  measured,
+  reportExtent,
+  remove,
+}: PixelDashboardGridProps) {
   const layout = useMemo(
     () =>
       layoutGrid(
@@ -81,11 +147,6 @@ export const DashboardGrid = memo(function DashboardGrid({ definition, width, sc
       if (component) built.add(component.key);
     }
   }, [indexes, components, built]);
-
-  const remove = useCallback(
-    (card: NativeAdCard) => setComponents((current) => current.filter((component) => component !== card)),
-    [],
-  );
 
   return (
     <View style={{ width, height: layout.mainExtent }} testID="dashboard-grid">
@@ -116,7 +177,7 @@ export const DashboardGrid = memo(function DashboardGrid({ definition, width, sc
       })}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   cell: { position: 'absolute' },

@@ -4,7 +4,6 @@ import {
   Animated,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -31,9 +30,11 @@ import { ScrollWindow } from '@/screens/dashboard/scrollWindow';
 import { isHiddenExtent, KeptScrollOffset, type PageScrollOffsets } from '@/screens/page/keptScrollOffset';
 import { PageScrollOffsetsContext } from '@/screens/page/PageScrollOffsetsContext';
 import { scrollContentWidth } from '@/screens/page/scrollContentWidth';
+import type { ViewportSize } from '@/screens/dashboard/initialViewportTypes';
+import { useInitialViewport } from '@/screens/dashboard/useInitialViewport';
 
-const sameSize = (a: { width: number; height: number }, b: { width: number; height: number }) =>
-  a.width === b.width && a.height === b.height;
+const sameSize = (a: ViewportSize | null, b: ViewportSize | null) =>
+  a === b || (a !== null && b !== null && a.width === b.width && a.height === b.height);
 
 /** The key under which the page keeps its content's scroll offset. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
@@ -63,7 +64,7 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
   const context = useBuildContext();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const screen = useWindowDimensions();
+  const initialViewport = useInitialViewport();
   const theme = resolvePageTheme(definition, appConfig);
   const appBarSpace = insets.top + definition.headerHeight;
 
@@ -73,7 +74,8 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
   const [kept] = useState(() => new KeptScrollOffset(offsets, DASHBOARD_SCROLL_KEY));
   const bounce = useOverscrollBounce('y', scrollView, 'bounce:dashboard');
   // Both are set from every layout or scroll event and change far more rarely.
-  const [viewport, setViewport] = useDistinctState({ width: screen.width, height: screen.height }, sameSize);
+  // Unknown until the scroll view's first layout on the web, where the grid renders its fluid form until then.
+  const [viewport, setViewport] = useDistinctState<ViewportSize | null>(initialViewport, sameSize);
   const [scrolledUnder, setScrolledUnder] = useDistinctState((offsets.get(DASHBOARD_SCROLL_KEY) ?? 0) > 0);
 
   const follow = useCallback(
@@ -138,7 +140,7 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
         testID="dashboard-scroll"
       >
         <View style={{ height: appBarSpace }} />
-        <DashboardGrid definition={definition} width={viewport.width} scrollWindow={scrollWindow} />
+        <DashboardGrid definition={definition} width={viewport?.width ?? null} scrollWindow={scrollWindow} />
       </Animated.ScrollView>
     </BounceFrame>
   );

@@ -34,6 +34,12 @@ export interface GridGeometry {
   readonly columns: number;
 }
 
+/**
+ * Column heights closer than this are equal: a tie goes to the leftmost
+ * column even when sums of cell sides differ in their last binary digits.
+ */
+export const PLACEMENT_TOLERANCE = 1e-6;
+
 /** A span's column count within a grid of `columns` columns. */
 export function clampColumns(columns: number, gridColumns: number): number {
   const whole = columns | 0;
@@ -72,9 +78,9 @@ export function layoutGrid(items: readonly GridItem[], geometry: GridGeometry): 
       let top = filled[start] as number;
       for (let c = start + 1; c < start + width; c++) {
         const bottom = filled[c] as number;
-        if (bottom > top) top = bottom;
+        if (bottom > top + PLACEMENT_TOLERANCE) top = bottom;
       }
-      if (offset < 0 || top < offset) {
+      if (offset < 0 || top < offset - PLACEMENT_TOLERANCE) {
         offset = top;
         column = start;
       }
