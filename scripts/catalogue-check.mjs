@@ -7,9 +7,10 @@ import { readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { relative, resolve } from 'node:path';
 
+import { checkCatalogue, parseCatalogueText } from '../formats/catalogue/catalogueCheck.ts';
+import { decodeCatalogueBytes } from '../formats/catalogue/catalogueEncoding.ts';
+
 const require = createRequire(import.meta.url);
-const { checkCatalogue, parseCatalogueText } = require('../src/core/catalogue/catalogueCheck.js');
-const { decodeCatalogueBytes } = require('../src/core/catalogue/catalogueEncoding.js');
 const { selectedCatalogue } = require('./catalogueFolder.js');
 const { diskFileSystem } = require('./catalogueFileSystem.js');
 const { appIdentityOf } = require('./appIdentity.js');

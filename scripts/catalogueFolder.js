@@ -13,14 +13,14 @@
  * Unset (or empty), the build is this template's own catalogue: src/catalogue/catalogue.json
  * with assets/ at the project root. A relative folder is taken from the project root.
  *
- * Plain CommonJS: app.config.ts, metro.config.js, jest.config.js, the config plugins and the
- * build scripts load it with Node.
+ * CommonJS: app.config.ts, metro.config.js, jest.config.js, the config plugins and the build
+ * scripts load it with Node.
  */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { decodeCatalogueBytes } = require('../src/core/catalogue/catalogueEncoding.js');
+const { decodeCatalogueBytes } = require('../formats/catalogue/catalogueEncoding.ts');
 
 // The project root: the folder of the package.json above this script.
 const PROJECT_ROOT = path.dirname(require.resolve('../package.json'));

@@ -6,7 +6,7 @@
  */
 import type { z } from 'zod';
 
-import type { catalogueSchema } from '@/core/catalogue/catalogueSchema';
+import type { catalogueSchema } from '@formats/catalogue/catalogueSchema';
 
 export type CatalogueData = z.infer<typeof catalogueSchema>;
 
