@@ -136,7 +136,8 @@ export const BUILD_CONFIG_FORMS = Object.freeze({
     requiredForRelease: false,
   },
   EXPO_PUBLIC_IOS_APP_STORE_ID: {
-    expected: 'the app\'s Apple ID in the App Store, 6 to 12 digits such as "1234567890", or empty while it has no listing',
+    expected:
+      'the app\'s Apple ID in the App Store, 6 to 12 digits such as "1234567890", or empty while it has no listing',
     pattern: /^(?:[1-9]\d{5,11})?$/,
     defaultValue: '',
     // Empty is a release's own setting too: an app not yet in the App Store.

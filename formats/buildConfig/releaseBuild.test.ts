@@ -1,9 +1,4 @@
-import {
-  BUILD_CONFIG_FORMS,
-  BUILD_CONFIG_KEYS,
-  withDefaults,
-  type BuildConfigKey,
-} from './buildConfigForms.ts';
+import { BUILD_CONFIG_FORMS, BUILD_CONFIG_KEYS, withDefaults, type BuildConfigKey } from './buildConfigForms.ts';
 import { checkReleaseBuild, releaseBuild, releaseBuildProblems } from './releaseBuild.ts';
 import { OWN_BUILD_VALUES } from '@/test/ownBuildValues';
 

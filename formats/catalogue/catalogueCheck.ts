@@ -95,7 +95,8 @@ function lineAndColumn(text: string, offset: number): { line: number; column: nu
   return { line, column: offset - lineStart + 1 };
 }
 
-const shown = (text: string, offset: number): string => (offset >= text.length ? 'the end of the text' : JSON.stringify(text[offset]));
+const shown = (text: string, offset: number): string =>
+  offset >= text.length ? 'the end of the text' : JSON.stringify(text[offset]);
 
 /**
  * Walks a JSON text for what JSON.parse does not say: the offset of its first
@@ -383,7 +384,8 @@ function checkAssets(
 
   /** The catalogue's own files, by their path below the asset root. */
   const named = new Map<string, NamedAsset>();
-  const name = (where: string, assetPath: string, kind: NamedAsset['kind']) => named.set(belowRoot(assetPath), { where, assetPath, kind });
+  const name = (where: string, assetPath: string, kind: NamedAsset['kind']) =>
+    named.set(belowRoot(assetPath), { where, assetPath, kind });
   data.screens.forEach((screen, index) => {
     if (screen.kind !== 'article') return;
     name(pathText(['screens', index, 'assetPath']), screen.assetPath, 'page');

@@ -45,7 +45,10 @@ export const COLOUR_SCHEME_KEYS = [
   'onBackground',
   'onError',
 ] as const;
-const SCREEN_NAME_KIND: Readonly<Record<'article' | 'dashboard', string>> = { article: 'custompage', dashboard: 'dashboard' };
+const SCREEN_NAME_KIND: Readonly<Record<'article' | 'dashboard', string>> = {
+  article: 'custompage',
+  dashboard: 'dashboard',
+};
 const COMPONENT_NAME_KINDS: Readonly<Record<'groupTitle' | 'carouselGroup' | 'nativeAdCard', readonly string[]>> = {
   groupTitle: ['titlelistgroup', 'titlecarouselgroup'],
   carouselGroup: ['carouselgroup'],
@@ -121,10 +124,10 @@ function unknownKeysMessage(keys: readonly string[], known: readonly string[]): 
 const expectedText =
   (what: string) =>
   (issue: { readonly code?: string; readonly input?: unknown }): string | undefined => {
-  if (issue.code === 'unrecognized_keys' || issue.code === 'invalid_union') return undefined;
-  if (issue.input === undefined) return `missing: expected ${what}`;
-  return `expected ${what}, found ${describeValue(issue.input)}`;
-};
+    if (issue.code === 'unrecognized_keys' || issue.code === 'invalid_union') return undefined;
+    if (issue.input === undefined) return `missing: expected ${what}`;
+    return `expected ${what}, found ${describeValue(issue.input)}`;
+  };
 
 // ---------------------------------------------------------------------------
 // Building blocks
@@ -158,7 +161,8 @@ const wholeNumber = (what: string, min: number, max = Number.MAX_SAFE_INTEGER) =
     .max(max, { error: expectedText(what) });
 const lengthValue = () => number('a length of 0 or more logical pixels', { min: 0 });
 const positiveSize = () => number('a number greater than 0', { above: 0 });
-const oneOf = <const T extends readonly [string, ...string[]]>(values: T, what: string) => z.enum(values, { error: expectedText(`${what} ${quoteAll(values)}`) });
+const oneOf = <const T extends readonly [string, ...string[]]>(values: T, what: string) =>
+  z.enum(values, { error: expectedText(`${what} ${quoteAll(values)}`) });
 
 const colourSchema = z
   .string({ error: expectedText('a colour written "0xAARRGGBB" (32-bit ARGB)') })
