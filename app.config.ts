@@ -5,8 +5,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers.json';
 import { selectedAppIdentity } from './scripts/appIdentity.js';
-import { readBuildConfig } from './src/core/config/buildConfigForms.js';
-import { checkReleaseBuild, releaseBuild } from './src/core/config/releaseBuild.js';
+import { readBuildConfig } from './formats/buildConfig/buildConfigForms.ts';
+import { checkReleaseBuild, releaseBuild } from './formats/buildConfig/releaseBuild.ts';
 
 // Stops `expo start`, `expo export` and `expo prebuild` when a variable has the wrong form.
 const buildConfig = readBuildConfig(process.env);

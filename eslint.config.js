@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
-const expoConfig = require('eslint-config-expo/flat');
+// @ts-expect-error -- eslint-config-expo ships no types; its flat config is a list of config objects.
+const expoConfig = /** @type {import('eslint').Linter.Config[]} */ (require('eslint-config-expo/flat'));
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,16 +26,6 @@ module.exports = defineConfig([
         { patterns: [{ group: ['./*', '../*'], message: 'Import through the @/ alias.' }] },
       ],
     },
-  },
-  {
-    // Plain CommonJS modules that the build scripts and the app config load with Node,
-    // which knows no alias.
-    files: [
-      'src/core/catalogue/catalogueCheck.js',
-      'src/core/config/buildConfigForms.js',
-      'src/core/config/releaseBuild.js',
-    ],
-    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The browser suite reaches the app through the alias too; its own helpers sit beside it.

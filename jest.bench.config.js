@@ -2,7 +2,10 @@
 const { projects } = require('./jest.config');
 
 // Benchmarks run once, on the iOS project's settings (the default preset).
-const { displayName: _name, ...ios } = projects.find((project) => project.displayName === 'ios');
+// jest.config.js declares the iOS project.
+const { displayName: _name, ...ios } = /** @type {(typeof projects)[number]} */ (
+  projects.find((project) => project.displayName === 'ios')
+);
 
 module.exports = {
   ...ios,

@@ -22,13 +22,14 @@ const isThisBuild =
 const THIS_BUILD_ONLY = isThisBuild ? [] : ['<rootDir>/src/catalogue/thisBuild/'];
 
 const shared = {
-  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/formats', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Reanimated and worklets resolve some of their own modules to their web side under Jest.
   resolver: 'react-native-reanimated/jest/resolver',
   moduleNameMapper: {
     '^@/catalogue/catalogue\\.json$': catalogue.dataFile,
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@formats/(.*)$': '<rootDir>/formats/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-webview|react-native-google-mobile-ads|@noble/.*|@scure/.*|fuse\\.js))',

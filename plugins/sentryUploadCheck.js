@@ -17,8 +17,12 @@
  */
 const fs = require('node:fs');
 
-/** The `key=value` lines of a .properties file; comments and blank lines are left out. */
+/**
+ * The `key=value` lines of a .properties file; comments and blank lines are left out.
+ * @param {string} text
+ */
 function parseProperties(text) {
+  /** @type {Record<string, string | undefined>} */
   const values = {};
   for (const line of text.split(/\r?\n/)) {
     const trimmed = line.trim();
@@ -30,6 +34,7 @@ function parseProperties(text) {
   return values;
 }
 
+/** @param {string | undefined} value */
 function present(value) {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
@@ -44,6 +49,7 @@ function sentryUploadDecision(env, propertiesText) {
     return { upload: false, message: 'Sentry source-map upload skipped: SENTRY_DISABLE_AUTO_UPLOAD is true' };
   }
   const properties = parseProperties(propertiesText);
+  /** @type {[string, string | undefined][]} */
   const settings = [
     ['SENTRY_AUTH_TOKEN', present(env.SENTRY_AUTH_TOKEN) ?? present(properties['auth.token'])],
     ['SENTRY_ORG', present(env.SENTRY_ORG) ?? present(properties['defaults.org'])],
@@ -62,6 +68,7 @@ function sentryUploadDecision(env, propertiesText) {
   return { upload: true, message: `Sentry source-map upload to ${settings[1][1]}/${settings[2][1]} on ${url}` };
 }
 
+/** @param {string[]} args */
 function main(args) {
   const quiet = args.includes('--quiet');
   const propertiesPath = args.find((arg) => arg !== '--quiet');

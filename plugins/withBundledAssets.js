@@ -33,11 +33,23 @@ const SOURCE_TREE = 'downloaded_assets';
 const SOURCE_ERROR_PAGE = 'error_page.html';
 const IOS_FOLDER = 'bundled';
 
-/** Files that have no place in an app bundle. */
+/**
+ * @typedef {import('expo/config-plugins').ConfigPlugin} ConfigPlugin
+ * @typedef {import('expo/config-plugins').XcodeProject} XcodeProject
+ */
+
+/**
+ * Files that have no place in an app bundle.
+ * @param {string} name
+ */
 function isJunk(name) {
   return name === '.DS_Store' || name === 'Thumbs.db' || name.startsWith('._');
 }
 
+/**
+ * @param {string} from
+ * @param {string} to
+ */
 function copyTree(from, to) {
   fs.rmSync(to, { recursive: true, force: true });
   fs.mkdirSync(path.dirname(to), { recursive: true });
@@ -47,12 +59,19 @@ function copyTree(from, to) {
   });
 }
 
+/**
+ * @param {string} from
+ * @param {string} to
+ */
 function copyFile(from, to) {
   fs.mkdirSync(path.dirname(to), { recursive: true });
   fs.copyFileSync(from, to);
 }
 
-/** Checks that both sources exist; a build without them would ship a blank app. */
+/**
+ * Checks that both sources exist; a build without them would ship a blank app.
+ * @param {string} assetRoot
+ */
 function resolveSources(assetRoot) {
   const tree = path.join(assetRoot, SOURCE_TREE);
   const errorPage = path.join(assetRoot, SOURCE_ERROR_PAGE);
@@ -65,13 +84,17 @@ function resolveSources(assetRoot) {
   return { tree, errorPage };
 }
 
-/** Copies the catalogue's two sources below `destRoot` as downloaded_assets/** and assets/error_page.html. */
+/**
+ * Copies the catalogue's two sources below `destRoot` as downloaded_assets/** and assets/error_page.html.
+ * @param {string} destRoot
+ */
 function copyContent(destRoot) {
   const { tree, errorPage } = resolveSources(selectedCatalogue().assetRoot);
   copyTree(tree, path.join(destRoot, 'downloaded_assets'));
   copyFile(errorPage, path.join(destRoot, 'assets', 'error_page.html'));
 }
 
+/** @type {ConfigPlugin} */
 const withAndroidBundledAssets = (config) =>
   withDangerousMod(config, [
     'android',
@@ -82,10 +105,12 @@ const withAndroidBundledAssets = (config) =>
     },
   ]);
 
+/** @param {import('expo/config-plugins').ModProps} modRequest */
 function iosProjectName(modRequest) {
   return modRequest.projectName || IOSConfig.XcodeUtils.getProjectName(modRequest.projectRoot);
 }
 
+/** @type {ConfigPlugin} */
 const withIosBundledFiles = (config) =>
   withDangerousMod(config, [
     'ios',
@@ -97,13 +122,20 @@ const withIosBundledFiles = (config) =>
     },
   ]);
 
+/** @param {unknown} value */
 function unquote(value) {
   return typeof value === 'string' ? value.replace(/^"(.*)"$/, '$1') : value;
 }
 
-/** The PBXFileReference of the "bundled" folder, if the project already has one. */
+/**
+ * The PBXFileReference of the "bundled" folder, if the project already has one.
+ * @param {XcodeProject} project
+ * @param {string} projectName
+ */
 function findFolderReference(project, projectName) {
   const refs = project.pbxFileReferenceSection();
+  // A reference's path may be missing or of another kind; it then matches neither.
+  /** @type {Set<unknown>} */
   const wanted = new Set([IOS_FOLDER, `${projectName}/${IOS_FOLDER}`]);
   for (const key of Object.keys(refs)) {
     const ref = refs[key];
@@ -113,6 +145,7 @@ function findFolderReference(project, projectName) {
   return null;
 }
 
+/** @type {ConfigPlugin} */
 const withIosFolderReference = (config) =>
   withXcodeProject(config, (cfg) => {
     const project = cfg.modResults;
@@ -158,6 +191,7 @@ const withIosFolderReference = (config) =>
     return cfg;
   });
 
+/** @type {ConfigPlugin} */
 const withBundledAssets = (config) => {
   config = withAndroidBundledAssets(config);
   config = withIosFolderReference(config);

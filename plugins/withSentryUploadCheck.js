@@ -56,13 +56,19 @@ const XCODE_DEBUG_FILES_CHECK = [
   'fi',
 ].join('\n');
 
-/** app/build.gradle with the check guarding Sentry's upload tasks. */
+/**
+ * app/build.gradle with the check guarding Sentry's upload tasks.
+ * @param {string} buildGradle
+ */
 function addGradleCheck(buildGradle) {
   if (buildGradle.includes(CHECK_SCRIPT)) return buildGradle;
   return `${buildGradle.trimEnd()}\n${GRADLE_CHECK}`;
 }
 
-/** The bundle script with the check just before the line that bundles (and, through Sentry, uploads). */
+/**
+ * The bundle script with the check just before the line that bundles (and, through Sentry, uploads).
+ * @param {string} script
+ */
 function addBundleCheck(script) {
   if (script.includes(CHECK_SCRIPT)) return script;
   const lines = script.split('\n');
@@ -72,13 +78,22 @@ function addBundleCheck(script) {
   return lines.join('\n');
 }
 
+/** @param {string} script */
 function addDebugFilesCheck(script) {
   if (script.includes(CHECK_SCRIPT)) return script;
   return `${XCODE_DEBUG_FILES_CHECK}\n${script}`;
 }
 
+/**
+ * @param {import('expo/config-plugins').XcodeProject} project
+ * @param {string} name
+ * @param {(script: string) => string} edit
+ */
 function editPhase(project, name, edit) {
-  const phase = project.pbxItemByComment(name, 'PBXShellScriptBuildPhase');
+  // A shell script phase, when there is one by that name.
+  const phase = /** @type {{ shellScript: string } | undefined} */ (
+    project.pbxItemByComment(name, 'PBXShellScriptBuildPhase')
+  );
   if (!phase) {
     throw new Error(
       `[withSentryUploadCheck] no "${name}" build phase: list this plugin before '${SENTRY_PLUGIN}' in app.config.ts`,
@@ -88,6 +103,7 @@ function editPhase(project, name, edit) {
   phase.shellScript = JSON.stringify(edit(JSON.parse(phase.shellScript)));
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withSentryUploadCheck(config) {
   config = withAppBuildGradle(config, (mod) => {
     mod.modResults.contents = addGradleCheck(mod.modResults.contents);

@@ -9,12 +9,25 @@ const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 const ANDROID_STORE_SCHEME = 'market';
 const IOS_STORE_SCHEME = 'itms-apps';
 
+/**
+ * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest
+ * @typedef {NonNullable<import('expo/config-plugins').AndroidConfig.Manifest.ManifestQuery['intent']>[number]} QueryIntent
+ */
+
+/**
+ * @param {QueryIntent} intent
+ * @param {string} scheme
+ */
 function declaresViewScheme(intent, scheme) {
   const views = (intent.action ?? []).some((action) => action.$?.['android:name'] === 'android.intent.action.VIEW');
   return views && (intent.data ?? []).some((data) => data.$?.['android:scheme'] === scheme);
 }
 
-/** The manifest with a <queries> intent for VIEW on `scheme` links, added once. */
+/**
+ * The manifest with a <queries> intent for VIEW on `scheme` links, added once.
+ * @param {AndroidManifest} androidManifest
+ * @param {string} scheme
+ */
 function addViewQuery(androidManifest, scheme) {
   const manifest = androidManifest.manifest;
   if (!Array.isArray(manifest.queries) || manifest.queries.length === 0) manifest.queries = [{}];
@@ -29,6 +42,7 @@ function addViewQuery(androidManifest, scheme) {
   return androidManifest;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withStoreLinkQueries(config) {
   config = withAndroidManifest(config, (mod) => {
     mod.modResults = addViewQuery(mod.modResults, ANDROID_STORE_SCHEME);

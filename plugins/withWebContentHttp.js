@@ -3,6 +3,7 @@
 // on iOS the exception is limited to web content.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withWebContentHttp(config) {
   config = withAndroidManifest(config, (mod) => {
     const application = mod.modResults.manifest.application?.[0];
@@ -10,8 +11,12 @@ function withWebContentHttp(config) {
     return mod;
   });
   return withInfoPlist(config, (mod) => {
+    // A plist dictionary when the key is there at all.
+    const transportSecurity = /** @type {import('expo/config-plugins').InfoPlist | undefined} */ (
+      mod.modResults.NSAppTransportSecurity
+    );
     mod.modResults.NSAppTransportSecurity = {
-      ...(mod.modResults.NSAppTransportSecurity ?? {}),
+      ...(transportSecurity ?? {}),
       NSAllowsArbitraryLoadsInWebContent: true,
     };
     return mod;

@@ -4,7 +4,7 @@
  * gives these to Expo, so the native projects and the web page carry the catalogue's identity
  * and not the template's.
  *
- * Plain CommonJS, loaded by app.config.ts under Node.
+ * CommonJS, loaded by app.config.ts under Node.
  */
 const { selectedCatalogue, readCatalogueData } = require('./catalogueFolder');
 
@@ -24,7 +24,10 @@ const TEMPLATE_BACKGROUND = '#1D1F1F';
 
 class AppIdentityError extends Error {}
 
-/** The display name: the title without the double quotes the catalogue writes around it. */
+/**
+ * The display name: the title without the double quotes the catalogue writes around it.
+ * @param {string} title
+ */
 function displayName(title) {
   return title.length >= 2 && title.startsWith('"') && title.endsWith('"') ? title.slice(1, -1) : title;
 }
@@ -33,6 +36,8 @@ function displayName(title) {
  * Why `id` cannot be both the Android application id and the iOS bundle id, or undefined when it can:
  * dot-separated segments (at least two), each a letter followed by letters and digits. Android
  * also takes "_" and iOS also takes "-", but only letters and digits suit both.
+ * @param {unknown} id
+ * @returns {string | undefined}
  */
 function applicationIdProblem(id) {
   if (typeof id !== 'string' || id === '') return 'is missing';
@@ -48,13 +53,19 @@ function applicationIdProblem(id) {
   return undefined;
 }
 
-/** `#RRGGBB` of a catalogue colour text "0xAARRGGBB", or undefined when it is not one. */
+/**
+ * `#RRGGBB` of a catalogue colour text "0xAARRGGBB", or undefined when it is not one.
+ * @param {unknown} colour
+ */
 function hexColour(colour) {
   const match = typeof colour === 'string' ? /^0x[0-9A-Fa-f]{2}([0-9A-Fa-f]{6})$/.exec(colour) : null;
   return match ? `#${match[1].toUpperCase()}` : undefined;
 }
 
-/** The background of the base theme's colour scheme, the colour the app's first screen is drawn on. */
+/**
+ * The background of the base theme's colour scheme, the colour the app's first screen is drawn on.
+ * @param {import('./catalogueFolder').UncheckedCatalogueData} data
+ */
 function baseBackground(data) {
   const schemeName = data.themes?.base?.colourScheme;
   const scheme = typeof schemeName === 'string' ? data.colourSchemes?.[schemeName] : undefined;
@@ -67,7 +78,9 @@ function baseBackground(data) {
  * @throws {AppIdentityError} listing every catalogue key whose value cannot serve, with what was expected
  */
 function appIdentityOf(data) {
-  const app = data && typeof data === 'object' ? data.app : undefined;
+  // Read as far as it goes: each value is tested below before it is used.
+  const unchecked = /** @type {import('./catalogueFolder').UncheckedCatalogueData} */ (data);
+  const app = data && typeof data === 'object' ? unchecked.app : undefined;
   const problems = [];
   const title = app?.title;
   const name = typeof title === 'string' ? displayName(title).trim() : '';
@@ -80,11 +93,24 @@ function appIdentityOf(data) {
 
   const applicationId = app?.ratePrompt?.storeAppId;
   const idProblem = applicationIdProblem(applicationId);
-  if (idProblem) problems.push(`app.ratePrompt.storeAppId (the Android application id and iOS bundle id): ${idProblem}`);
+  if (idProblem)
+    problems.push(`app.ratePrompt.storeAppId (the Android application id and iOS bundle id): ${idProblem}`);
 
   if (problems.length > 0) throw new AppIdentityError(problems.join('\n'));
-  const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '') || 'app';
-  return { name, title, slug, version, applicationId, backgroundColour: baseBackground(data) };
+  const slug =
+    name
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '') || 'app';
+  // The problems above stop every value that is not a text.
+  return {
+    name,
+    title: /** @type {string} */ (title),
+    slug,
+    version: /** @type {string} */ (version),
+    applicationId: /** @type {string} */ (applicationId),
+    backgroundColour: baseBackground(unchecked),
+  };
 }
 
 /**
@@ -104,7 +130,9 @@ function selectedAppIdentity(env = process.env) {
       favicon: folder.picture('favicon'),
     };
   } catch (error) {
-    throw new AppIdentityError(`The app's identity cannot come from ${folder.dataFile}:\n${error.message}`);
+    // Both steps above throw only Errors of their own.
+    const message = /** @type {Error} */ (error).message;
+    throw new AppIdentityError(`The app's identity cannot come from ${folder.dataFile}:\n${message}`);
   }
 }
 

@@ -7,9 +7,10 @@ import { readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { relative, resolve } from 'node:path';
 
+import { checkCatalogue, parseCatalogueText } from '../formats/catalogue/catalogueCheck.ts';
+import { decodeCatalogueBytes } from '../formats/catalogue/catalogueEncoding.ts';
+
 const require = createRequire(import.meta.url);
-const { checkCatalogue, parseCatalogueText } = require('../src/core/catalogue/catalogueCheck.js');
-const { decodeCatalogueBytes } = require('../src/core/catalogue/catalogueEncoding.js');
 const { selectedCatalogue } = require('./catalogueFolder.js');
 const { diskFileSystem } = require('./catalogueFileSystem.js');
 const { appIdentityOf } = require('./appIdentity.js');
@@ -29,6 +30,7 @@ const fileSystem = diskFileSystem;
 
 /** The file's text, or the problem that stops it being read: missing, too large, not UTF-8. */
 function readCatalogueText() {
+  /** @param {string} message */
   const problem = (message) => ({ problem: { where: label, message } });
   if (!fileSystem.isFile(dataFile)) return problem('the file does not exist or is not a file');
   const size = statSync(dataFile).size;
@@ -54,13 +56,15 @@ function main() {
  * The installed app's name, ids and version come from the catalogue (scripts/appIdentity.js);
  * a value that cannot serve as one is a problem of the catalogue, listed with the others,
  * so that `npm run android`/`ios` stop here with a message and not in Expo's config loader.
+ * @param {unknown} data
  */
 function identityProblems(data) {
   try {
     appIdentityOf(data);
     return [];
   } catch (error) {
-    return String(error.message)
+    // appIdentityOf throws AppIdentityErrors only.
+    return String(/** @type {Error} */ (error).message)
       .split('\n')
       .map((line) => {
         const at = line.indexOf(': ');

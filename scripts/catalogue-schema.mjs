@@ -1,15 +1,14 @@
 #!/usr/bin/env node
 // `npm run catalogue:schema`: writes catalogue.schema.json, the JSON Schema of the catalogue
-// format, from its one declaration (src/core/catalogue/catalogueSchema.js). With --check it
+// format, from its one declaration (formats/catalogue/catalogueSchema.ts). With --check it
 // only says whether the file is up to date, and fails when it is not.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { catalogueJsonSchemaText } from '../formats/catalogue/catalogueSchema.ts';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const { catalogueJsonSchemaText } = require('../src/core/catalogue/catalogueSchema.js');
 
 const file = join(root, 'catalogue.schema.json');
 const text = catalogueJsonSchemaText();

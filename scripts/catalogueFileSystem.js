@@ -4,7 +4,7 @@
  * A path naming a folder, or a file that cannot be opened, answers "not a file" or throws a plain
  * error the check turns into a problem of the list, never a stack trace.
  *
- * Plain CommonJS, shared by the check's command, its benchmark and the tests.
+ * CommonJS, shared by the check's command, its benchmark and the tests.
  */
 const { Buffer } = require('node:buffer');
 const { closeSync, openSync, readdirSync, readSync, realpathSync, statSync } = require('node:fs');
@@ -16,7 +16,7 @@ function kindOf(entry) {
   return entry.isFile() ? 'file' : 'other';
 }
 
-/** @type {import('../src/core/catalogue/catalogueCheck').CatalogueFileSystem} */
+/** @type {import('../formats/catalogue/catalogueCheck.ts').CatalogueFileSystem} */
 const diskFileSystem = {
   isFile(path) {
     try {

@@ -13,14 +13,14 @@
  * Unset (or empty), the build is this template's own catalogue: src/catalogue/catalogue.json
  * with assets/ at the project root. A relative folder is taken from the project root.
  *
- * Plain CommonJS: app.config.ts, metro.config.js, jest.config.js, the config plugins and the
- * build scripts load it with Node.
+ * CommonJS: app.config.ts, metro.config.js, jest.config.js, the config plugins and the build
+ * scripts load it with Node.
  */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { decodeCatalogueBytes } = require('../src/core/catalogue/catalogueEncoding.js');
+const { decodeCatalogueBytes } = require('../formats/catalogue/catalogueEncoding.ts');
 
 // The project root: the folder of the package.json above this script.
 const PROJECT_ROOT = path.dirname(require.resolve('../package.json'));
@@ -36,6 +36,7 @@ const IDENTITY_PICTURES = {
 };
 
 /** "./…" for a file inside the project (as app.config.ts writes paths), else the absolute path. */
+/** @param {string} file */
 function projectPath(file) {
   const relative = path.relative(PROJECT_ROOT, file);
   return relative.startsWith('..') || path.isAbsolute(relative) ? file : `./${relative.split(path.sep).join('/')}`;
@@ -58,6 +59,7 @@ function selectedCatalogue(env = process.env) {
   const chosen = (env.KORVEL_CATALOGUE_DIR ?? '').trim();
   const isOwn = chosen === '';
   const dir = isOwn ? PROJECT_ROOT : path.resolve(PROJECT_ROOT, chosen);
+  /** @param {keyof typeof IDENTITY_PICTURES} role */
   const picture = (role) => {
     const name = IDENTITY_PICTURES[role];
     const own = path.join(dir, name);
@@ -73,15 +75,28 @@ function selectedCatalogue(env = process.env) {
 }
 
 /**
+ * Catalogue data as read, before the check: any level may be missing or of another kind, so
+ * readers test each value they take.
+ * @typedef {{
+ *   app?: { title?: unknown, appVersion?: unknown, initialRoute?: unknown, ratePrompt?: { storeAppId?: unknown } },
+ *   themes?: Record<string, { colourScheme?: unknown } | undefined>,
+ *   colourSchemes?: Record<string, { background?: unknown } | undefined>,
+ * }} UncheckedCatalogueData
+ */
+
+/**
  * Reads the selected catalogue's data, or throws an Error whose message names the file
  * and what is wrong with it (never a bare JSON parser trace).
  * @param {CatalogueFolder} folder
+ * @returns {UncheckedCatalogueData}
  */
 function readCatalogueData(folder) {
   let bytes;
   try {
     bytes = fs.readFileSync(folder.dataFile);
-  } catch (error) {
+  } catch (caught) {
+    // The file system's errors carry a code.
+    const error = /** @type {NodeJS.ErrnoException} */ (caught);
     const hint = folder.isOwn ? '' : ' (KORVEL_CATALOGUE_DIR names a folder holding catalogue.json and assets/)';
     throw new Error(
       `cannot read ${folder.dataFile}: ${error.code === 'ENOENT' ? 'no such file' : error.message}${hint}`,
@@ -92,7 +107,8 @@ function readCatalogueData(folder) {
   try {
     return JSON.parse(text);
   } catch (error) {
-    throw new Error(`${folder.dataFile} is not valid JSON: ${error.message}`);
+    // JSON.parse throws only SyntaxErrors.
+    throw new Error(`${folder.dataFile} is not valid JSON: ${/** @type {SyntaxError} */ (error).message}`);
   }
 }
 

@@ -33,7 +33,7 @@ describe('the catalogue folder KORVEL_CATALOGUE_DIR selects', () => {
   });
 
   it('reads the data, or names the file and the fault', () => {
-    expect(readCatalogueData(selectedCatalogue({ KORVEL_CATALOGUE_DIR: 'test-catalogues/minimal' })).app.title).toBe(
+    expect(readCatalogueData(selectedCatalogue({ KORVEL_CATALOGUE_DIR: 'test-catalogues/minimal' })).app?.title).toBe(
       '"Orchard"',
     );
     const dir = mkdtempSync(join(tmpdir(), 'catalogue-'));

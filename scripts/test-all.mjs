@@ -23,6 +23,12 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // Playwright empties test-results/ when it starts, so Jest's summary waits elsewhere.
 const jestSummary = join(tmpdir(), `jest-summary-${process.pid}.json`);
 
+/**
+ * A step run in the foreground: its name, the command, its arguments and what it adds to the environment.
+ * @typedef {[name: string, command: string, args: string[], env?: Record<string, string>]} Step
+ */
+
+/** @type {Step[]} */
 const checks = [
   ['type-check', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
@@ -35,6 +41,7 @@ const checks = [
  */
 const REFERENCE = 'test-catalogues/reference';
 const selected = process.env.KORVEL_CATALOGUE_DIR?.trim() ?? '';
+/** @type {[name: string, args: string[], env: Record<string, string>][]} */
 const webExports = [
   ['web export', ['dist'], { EXPO_PUBLIC_WEB_ADS: 'fill', KORVEL_CATALOGUE_DIR: REFERENCE }],
   ['web export, ads failing', ['dist-adsfail'], { EXPO_PUBLIC_WEB_ADS: 'fail', KORVEL_CATALOGUE_DIR: REFERENCE }],
@@ -42,10 +49,14 @@ const webExports = [
   ['web export, drawer catalogue', ['dist-drawer-light'], { KORVEL_CATALOGUE_DIR: 'test-catalogues/drawer-light' }],
   ['web export, the selected catalogue', ['dist-selected'], { KORVEL_CATALOGUE_DIR: selected }],
 ];
-/** Compiled side by side with the web exports, into temporary folders that are removed afterwards. */
+/**
+ * Compiled side by side with the web exports, into temporary folders that are removed afterwards.
+ * @type {('android' | 'ios')[]}
+ */
 const nativeExports = ['android', 'ios'];
 /** Bytes of Hermes bytecode a native bundle may grow to (6.37 MB each on Expo SDK 58). */
 const NATIVE_BUNDLE_BUDGET = { android: 6.5e6, ios: 6.5e6 };
+/** @type {Step} */
 const browserSuite = [
   'browser suite',
   'npx',
@@ -58,11 +69,18 @@ const browserSuite = [
   },
 ];
 
+/**
+ * @param {string} name
+ * @param {string} seconds
+ * @param {number | null} [status]
+ * @returns {never}
+ */
 function fail(name, seconds, status) {
   console.error(`\n${name} failed after ${seconds} s`);
   process.exit(status ?? 1);
 }
 
+/** @param {Step} step */
 function runStep([name, command, args, env = {}]) {
   const started = Date.now();
   console.log(`\n=== ${name} ===`);
@@ -72,7 +90,15 @@ function runStep([name, command, args, env = {}]) {
   console.log(`=== ${name}: ok in ${seconds} s ===`);
 }
 
-/** Runs one build in the background; its output is shown when it has finished. */
+/**
+ * Runs one build in the background; its output is shown when it has finished.
+ * @param {string} name
+ * @param {string} command
+ * @param {string[]} args
+ * @param {Record<string, string>} env
+ * @param {{ heading?: string, tailLines?: number, summary?: () => string }} [options]
+ * @returns {Promise<void>}
+ */
 function runInBackground(name, command, args, env, { heading = name, tailLines = 3, summary = () => '' } = {}) {
   const started = Date.now();
   return new Promise((resolveBuild) => {
@@ -97,12 +123,17 @@ function runInBackground(name, command, args, env, { heading = name, tailLines =
   });
 }
 
+/** @param {[name: string, args: string[], env: Record<string, string>]} build */
 function buildExport([name, args, env]) {
   return runInBackground(name, process.execPath, ['scripts/build-web.mjs', ...args], env, {
     heading: `${name} (${args[0]})`,
   });
 }
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
@@ -110,6 +141,7 @@ function filesUnder(dir) {
 }
 
 // Temporary export folders go when the run ends, whichever way it ends.
+/** @type {string[]} */
 const temporaryDirs = [];
 process.on('exit', () => temporaryDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
@@ -117,6 +149,7 @@ process.on('exit', () => temporaryDirs.forEach((dir) => rmSync(dir, { recursive:
  * `expo export` for one native platform; Hermes bytecode is its default for native bundles. A
  * bundle past its platform's budget fails the run (bytes, as `expo export` writes it without
  * source maps).
+ * @param {'android' | 'ios'} platform
  */
 function buildNativeExport(platform) {
   const outDir = mkdtempSync(join(tmpdir(), `native-export-${platform}-`));
@@ -152,7 +185,8 @@ function checkNativePackages() {
   const verdict = () => {
     const maps = filesUnder(outDir).filter((file) => file.endsWith('.map'));
     if (maps.length === 0) fail(`${platform} module list (no source map)`, '-', 1);
-    const sources = maps.flatMap((file) => JSON.parse(readFileSync(file, 'utf8')).sources);
+    // A source map lists its sources by path.
+    const sources = maps.flatMap((file) => /** @type {string[]} */ (JSON.parse(readFileSync(file, 'utf8')).sources));
     const twice = packagesFromSeveralFolders(sources);
     if (twice.length > 0) {
       for (const { name, folders } of twice) console.error(`${name} is bundled from ${folders.join(' and ')}`);

@@ -6,6 +6,8 @@
  * The package folder a bundled source file comes from: the path up to and including the last
  * `node_modules/<name>` (or `node_modules/@scope/<name>`), so nested copies stay apart.
  * Null for the app's own files and for Metro's generated modules.
+ * @param {string} source
+ * @returns {{ name: string, folder: string } | null}
  */
 function packageFolderOf(source) {
   const path = `/${source.replace(/\\/g, '/').replace(/^\/+/, '')}`;
@@ -19,14 +21,19 @@ function packageFolderOf(source) {
   return { name, folder: `${path.slice(1, at + marker.length)}${name}` };
 }
 
-/** Each package bundled from two or more folders, with those folders, sorted by name. */
+/**
+ * Each package bundled from two or more folders, with those folders, sorted by name.
+ * @param {Iterable<string>} sources
+ */
 function packagesFromSeveralFolders(sources) {
+  /** @type {Map<string, Set<string>>} */
   const folders = new Map();
   for (const source of sources) {
     const found = packageFolderOf(source);
     if (!found) continue;
-    if (!folders.has(found.name)) folders.set(found.name, new Set());
-    folders.get(found.name).add(found.folder);
+    const seen = folders.get(found.name) ?? new Set();
+    seen.add(found.folder);
+    folders.set(found.name, seen);
   }
   return [...folders]
     .filter(([, seen]) => seen.size > 1)

@@ -2,7 +2,7 @@ import { join } from 'path';
 
 import { catalogueData } from '@/catalogue';
 import { AD_KIND } from '@/core/catalogue/adKinds';
-import { checkCatalogue, type CatalogueFileSystem } from '@/core/catalogue/catalogueCheck';
+import { checkCatalogue, type CatalogueFileSystem } from '@formats/catalogue/catalogueCheck';
 import type { CatalogueData } from '@/core/catalogue/catalogueData';
 import { dashboardComponents } from '@/core/catalogue/layoutResolution';
 import { FIXTURE_CATALOGUES, fixtureCatalogueData, fixtureFolder, freshAppConfig } from '@/test/appConfigFixture';

@@ -4,7 +4,7 @@ import { join } from 'path';
 import type { AppConfig, DashboardDefinition } from '@/core/model/appModel';
 import { buildAppConfig } from '@/core/config/buildAppConfig';
 import { adUnitIdsFor } from '@/core/config/adUnitIds';
-import { withDefaults } from '@/core/config/buildConfigForms';
+import { withDefaults } from '@formats/buildConfig/buildConfigForms';
 import type { CatalogueData } from '@/core/catalogue/catalogueData';
 import { createCatalogue, type Catalogue } from '@/core/catalogue/catalogueBuilder';
 

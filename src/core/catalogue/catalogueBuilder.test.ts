@@ -2,16 +2,16 @@ import { copyOfCatalogueData, fixtureCatalogueData, freshAppConfig } from '@/tes
 
 import type { ArticleBundle, GroupTitle, ItemTile } from '@/core/model/appModel';
 import type { CatalogueData } from '@/core/catalogue/catalogueData';
-import { checkCatalogue } from '@/core/catalogue/catalogueCheck';
+import { checkCatalogue } from '@formats/catalogue/catalogueCheck';
 import { KNOWN_AD_KINDS } from '@/core/catalogue/adKinds';
-import { AD_KINDS, APP_BAR_ACTION_IDS, FONT_WEIGHTS, TEXT_ROLES } from '@/core/catalogue/catalogueSchema';
+import { AD_KINDS, APP_BAR_ACTION_IDS, FONT_WEIGHTS, TEXT_ROLES } from '@formats/catalogue/catalogueSchema';
 import { APP_BAR_ACTIONS } from '@/core/navigation/appBarActions';
 import { TEXT_ROLES as THEME_TEXT_ROLES, type FontWeight } from '@/core/theme/themeTypes';
 import { catalogueSearch } from '@/screens/search/catalogueSearch';
 import { dashboardComponents, resolveLayoutEntry } from '@/core/catalogue/layoutResolution';
 import { screenDefinitionHash, screenDefinitionsEqual } from '@/core/catalogue/screenEquality';
 import { createCatalogue } from '@/core/catalogue/catalogueBuilder';
-import { TEST_AD_UNITS, withDefaults } from '@/core/config/buildConfigForms';
+import { TEST_AD_UNITS, withDefaults } from '@formats/buildConfig/buildConfigForms';
 
 const DASHBOARD = '/dashboard_1619756918_b600552461';
 const A1 = '/custompage_1619757050_fe2fdb2959';

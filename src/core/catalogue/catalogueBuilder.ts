@@ -1,5 +1,5 @@
 import type { AdUnitIds } from '@/core/config/adUnitIds';
-import type { BuildConfigValues } from '@/core/config/buildConfigForms';
+import type { BuildConfigValues } from '@formats/buildConfig/buildConfigForms';
 import { APP_BAR_ACTIONS } from '@/core/navigation/appBarActions';
 import type {
   AboutBundle,

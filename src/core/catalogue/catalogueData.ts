@@ -1,12 +1,12 @@
 /**
  * The shape of a build's catalogue data file (catalogue.json), as the types
- * of the one declaration of the format in catalogueSchema.js: the check and
+ * of the one declaration of the format in formats/catalogue/catalogueSchema.ts: the check and
  * the app read the same definition. Type-only imports, so the validator
  * stays out of the app's bundles.
  */
 import type { z } from 'zod';
 
-import type { catalogueSchema } from '@/core/catalogue/catalogueSchema';
+import type { catalogueSchema } from '@formats/catalogue/catalogueSchema';
 
 export type CatalogueData = z.infer<typeof catalogueSchema>;
 

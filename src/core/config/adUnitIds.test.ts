@@ -1,5 +1,5 @@
 import { adUnitIdsFor } from '@/core/config/adUnitIds';
-import { TEST_AD_UNITS, withDefaults } from '@/core/config/buildConfigForms';
+import { TEST_AD_UNITS, withDefaults } from '@formats/buildConfig/buildConfigForms';
 import { OWN_AD_UNITS } from '@/test/ownBuildValues';
 
 const config = withDefaults(OWN_AD_UNITS);

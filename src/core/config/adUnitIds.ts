@@ -1,4 +1,4 @@
-import { TEST_AD_UNITS, type AdUnitIds, type BuildConfigValues } from '@/core/config/buildConfigForms';
+import { TEST_AD_UNITS, type AdUnitIds, type BuildConfigValues } from '@formats/buildConfig/buildConfigForms';
 
 export type { AdUnitIds };
 

@@ -1,5 +1,5 @@
 import type { AppConfig } from '@/core/model/appModel';
-import type { BuildConfigValues } from '@/core/config/buildConfigForms';
+import type { BuildConfigValues } from '@formats/buildConfig/buildConfigForms';
 import type { Catalogue } from '@/core/catalogue/catalogueBuilder';
 import type { AppData } from '@/core/catalogue/catalogueData';
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { adUnitIdsFor, type AdUnitIds } from '@/core/config/adUnitIds';
-import { readBuildConfig, type BuildConfigValues } from '@/core/config/buildConfigForms';
+import { readBuildConfig, type BuildConfigValues } from '@formats/buildConfig/buildConfigForms';
 
 /**
  * This build's configuration. Each variable is named in full so the bundler

@@ -1,4 +1,4 @@
-import { BUILD_CONFIG_FORMS } from '@/core/config/buildConfigForms';
+import { BUILD_CONFIG_FORMS } from '@formats/buildConfig/buildConfigForms';
 
 /** How the web build's test ads behave: every load succeeds, every load fails, or no ads at all. */
 export type WebAdsMode = 'fill' | 'fail' | 'off';

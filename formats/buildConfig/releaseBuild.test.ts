@@ -1,10 +1,5 @@
-import {
-  BUILD_CONFIG_FORMS,
-  BUILD_CONFIG_KEYS,
-  withDefaults,
-  type BuildConfigKey,
-} from '@/core/config/buildConfigForms';
-import { checkReleaseBuild, releaseBuild, releaseBuildProblems } from '@/core/config/releaseBuild';
+import { BUILD_CONFIG_FORMS, BUILD_CONFIG_KEYS, withDefaults, type BuildConfigKey } from './buildConfigForms.ts';
+import { checkReleaseBuild, releaseBuild, releaseBuildProblems } from './releaseBuild.ts';
 import { OWN_BUILD_VALUES } from '@/test/ownBuildValues';
 
 const OWN_VALUES: Partial<Record<BuildConfigKey, string>> = OWN_BUILD_VALUES;

@@ -5,39 +5,54 @@
  * show, because it is empty, cut off, of another kind or damaged before its image data, gets a
  * reason instead; a header this reads is no proof that every pixel decodes, but a picture that
  * fails here shows as an empty tile.
- *
- * Plain CommonJS without imports: the catalogue check runs it in Node, Jest tests it.
  */
 
-/**
- * @typedef {'JPEG' | 'PNG' | 'GIF' | 'WebP'} PictureFormat
- * @typedef {(offset: number, length: number) => Uint8Array} ReadAt  bytes at `offset`, fewer at the end of the file
- * @typedef {{ format: PictureFormat, width: number, height: number }} PictureSize
- * @typedef {{ format?: PictureFormat, problem: string }} PictureProblem
- */
+export type PictureFormat = 'JPEG' | 'PNG' | 'GIF' | 'WebP';
+
+/** `length` bytes at `offset`, fewer at the end of the file. */
+export type ReadAt = (offset: number, length: number) => Uint8Array;
+
+/** A picture whose header gives its size and which reaches its image data. */
+export interface PictureSize {
+  readonly format: PictureFormat;
+  readonly width: number;
+  readonly height: number;
+  readonly problem?: undefined;
+}
+
+/** Why a file cannot be shown as a picture, with its format where that much was read. */
+export interface PictureProblem {
+  readonly format?: PictureFormat;
+  readonly problem: string;
+}
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 /** Bit depths PNG allows for each colour type. */
-const PNG_DEPTHS = { 0: [1, 2, 4, 8, 16], 2: [8, 16], 3: [1, 2, 4, 8], 4: [8, 16], 6: [8, 16] };
+const PNG_DEPTHS: Readonly<Partial<Record<number, readonly number[]>>> = {
+  0: [1, 2, 4, 8, 16],
+  2: [8, 16],
+  3: [1, 2, 4, 8],
+  4: [8, 16],
+  6: [8, 16],
+};
 
-const ascii = (bytes, from, to) => String.fromCharCode(...bytes.subarray(from, to));
-const startsWith = (bytes, magic) => magic.every((byte, i) => bytes[i] === byte);
-const u16be = (b, i) => (b[i] << 8) | b[i + 1];
-const u16le = (b, i) => b[i] | (b[i + 1] << 8);
-const u24le = (b, i) => b[i] | (b[i + 1] << 8) | (b[i + 2] << 16);
-const u32be = (b, i) => ((b[i] << 24) >>> 0) + ((b[i + 1] << 16) | (b[i + 2] << 8) | b[i + 3]);
+const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+const startsWith = (bytes: Uint8Array, magic: readonly number[]) => magic.every((byte, i) => bytes[i] === byte);
+const u16be = (b: Uint8Array, i: number) => (b[i] << 8) | b[i + 1];
+const u16le = (b: Uint8Array, i: number) => b[i] | (b[i + 1] << 8);
+const u24le = (b: Uint8Array, i: number) => b[i] | (b[i + 1] << 8) | (b[i + 2] << 16);
+const u32be = (b: Uint8Array, i: number) => ((b[i] << 24) >>> 0) + ((b[i + 1] << 16) | (b[i + 2] << 8) | b[i + 3]);
 
 const CUT_OFF = 'it ends before its image data';
 /** More stray bytes than this between two JPEG segments is no JPEG a camera or editor wrote. */
 const MAX_STRAY_BYTES = 64 * 1024;
 
 /** JPEG markers that start a frame: SOF0 to SOF15 but DHT (C4), JPG (C8) and DAC (CC). */
-const isFrameMarker = (marker) => marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+const isFrameMarker = (marker: number) => marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
 
-/** @param {ReadAt} readAt @param {number} size @returns {PictureSize | PictureProblem} */
-function jpeg(readAt, size) {
+function jpeg(readAt: ReadAt, size: number): PictureSize | PictureProblem {
   let position = 2;
-  let frame;
+  let frame: { width: number; height: number; components: number } | undefined;
   let stray = 0;
   // Every step moves on by at least one byte, so this ends.
   while (position < size) {
@@ -69,7 +84,7 @@ function jpeg(readAt, size) {
     if (isFrameMarker(marker)) {
       const header = readAt(position + 4, 6);
       if (header.length < 6) break;
-      frame = { format: 'JPEG', height: u16be(header, 1), width: u16be(header, 3), components: header[5] };
+      frame = { height: u16be(header, 1), width: u16be(header, 3), components: header[5] };
       if (frame.width === 0 || frame.height === 0 || frame.components === 0)
         return { format: 'JPEG', problem: `its frame header gives a size of ${frame.width} × ${frame.height}` };
     }
@@ -83,8 +98,7 @@ function jpeg(readAt, size) {
   return { format: 'JPEG', problem: `${CUT_OFF} (${size} bytes)` };
 }
 
-/** @param {ReadAt} readAt @param {number} size @returns {PictureSize | PictureProblem} */
-function png(readAt, size) {
+function png(readAt: ReadAt, size: number): PictureSize | PictureProblem {
   const ihdr = readAt(8, 25);
   if (ihdr.length < 25) return { format: 'PNG', problem: `${CUT_OFF} (${size} bytes)` };
   if (u32be(ihdr, 0) !== 13 || ascii(ihdr, 4, 8) !== 'IHDR')
@@ -108,8 +122,7 @@ function png(readAt, size) {
   return { format: 'PNG', problem: `${CUT_OFF} (${size} bytes)` };
 }
 
-/** @param {ReadAt} readAt @param {number} size @returns {PictureSize | PictureProblem} */
-function gif(readAt, size) {
+function gif(readAt: ReadAt, size: number): PictureSize | PictureProblem {
   const screen = readAt(6, 7);
   if (screen.length < 7) return { format: 'GIF', problem: `${CUT_OFF} (${size} bytes)` };
   const width = u16le(screen, 0);
@@ -135,8 +148,7 @@ function gif(readAt, size) {
   return { format: 'GIF', problem: `${CUT_OFF} (${size} bytes)` };
 }
 
-/** @param {ReadAt} readAt @param {number} size @returns {PictureSize | PictureProblem} */
-function webp(readAt, size) {
+function webp(readAt: ReadAt, size: number): PictureSize | PictureProblem {
   const head = readAt(12, 18);
   if (head.length < 18) return { format: 'WebP', problem: `${CUT_OFF} (${size} bytes)` };
   const chunk = ascii(head, 0, 4);
@@ -162,12 +174,10 @@ function webp(readAt, size) {
 }
 
 /**
- * The format and size of the picture whose bytes `readAt` reads, or why it cannot be shown.
- * @param {ReadAt} readAt
- * @param {number} size the file's length in bytes
- * @returns {PictureSize | PictureProblem}
+ * The format and size of the picture whose bytes `readAt` reads (`size`, the file's length in
+ * bytes), or why it cannot be shown.
  */
-function readPictureHeader(readAt, size) {
+export function readPictureHeader(readAt: ReadAt, size: number): PictureSize | PictureProblem {
   const start = readAt(0, 12);
   if (start.length === 0) return { problem: 'the file is empty' };
   if (startsWith(start, [0xff, 0xd8, 0xff])) return jpeg(readAt, size);
@@ -176,5 +186,3 @@ function readPictureHeader(readAt, size) {
   if (ascii(start, 0, 4) === 'RIFF' && ascii(start, 8, 12) === 'WEBP') return webp(readAt, size);
   return { problem: 'it is not a JPEG, PNG, GIF or WebP picture' };
 }
-
-module.exports = { readPictureHeader };

@@ -1,4 +1,4 @@
-import { decodeCatalogueBytes } from '@/core/catalogue/catalogueEncoding';
+import { decodeCatalogueBytes } from './catalogueEncoding.ts';
 
 const TEXT = '{\n  "title": "Café au lait"\n}\n';
 

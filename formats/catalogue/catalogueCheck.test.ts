@@ -19,10 +19,10 @@ import {
   parseCatalogueText,
   type CatalogueFileSystem,
   type CatalogueProblem,
-} from '@/core/catalogue/catalogueCheck';
+} from './catalogueCheck.ts';
 
 const ASSETS = fixtureFolder().assetRoot;
-const PROJECT = join(__dirname, '..', '..', '..');
+const PROJECT = join(__dirname, '..', '..');
 
 // The check's own view of the disk, as the command reads it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build module outside src/

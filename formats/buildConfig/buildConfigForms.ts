@@ -3,9 +3,31 @@
  * the crash-report DSN. Every value comes from an `EXPO_PUBLIC_*` variable at
  * build time and falls back to a default of the documented form. The checks
  * run in Node (app.config.ts, the catalogue check) and in the app, so this
- * module is plain CommonJS that imports nothing; its types are in the .d.ts
- * beside it.
+ * module imports nothing and uses only TypeScript that Node can strip.
  */
+
+export type NativePlatform = 'android' | 'ios';
+
+export interface BuildConfigForm {
+  /** What a person must supply, in words, for the error message. */
+  readonly expected: string;
+  readonly pattern: RegExp;
+  readonly defaultValue: string;
+  /** True when the default is a development stand-in that a release build must replace. */
+  readonly requiredForRelease: boolean;
+  /** The one native platform whose build reads the variable; absent when both do. */
+  readonly platform?: NativePlatform;
+}
+
+/** The ad units of one app of the ad network, one per ad kind. */
+export interface AdUnitIds {
+  readonly interstitial: string;
+  readonly banner: string;
+  readonly native: string;
+}
+
+/** The environment the values are read from: unset and empty variables take their defaults. */
+export type BuildConfigSource = Readonly<Partial<Record<string, string | undefined>>>;
 
 const HOST_NAME = '(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\\.)+[a-z]{2,63}';
 const HOST_OR_LOOPBACK = `(?:${HOST_NAME}|localhost|127\\.0\\.0\\.1)`;
@@ -19,7 +41,7 @@ const AD_APP_ID_EXPECTED = '"ca-app-pub-" followed by 16 digits, "~" and 10 digi
  * app of the ad network, and each app is an Android or an iOS app. Safe
  * defaults for a development build (the SDK's own TestIds).
  */
-const TEST_AD_UNITS = Object.freeze({
+export const TEST_AD_UNITS: Readonly<Record<NativePlatform, AdUnitIds>> = Object.freeze({
   android: Object.freeze({
     interstitial: 'ca-app-pub-3940256099942544/1033173712',
     banner: 'ca-app-pub-3940256099942544/6300978111',
@@ -33,13 +55,13 @@ const TEST_AD_UNITS = Object.freeze({
 });
 
 /** The ad network's public test apps, which the test units above belong to. */
-const TEST_AD_APP_IDS = Object.freeze({
+export const TEST_AD_APP_IDS: Readonly<Record<NativePlatform, string>> = Object.freeze({
   android: 'ca-app-pub-3940256099942544~3347511713',
   ios: 'ca-app-pub-3940256099942544~1458002511',
 });
 
 /** A unit variable of the ad network, for one platform and one ad kind. */
-const adUnitForm = (platform, kind) => ({
+const adUnitForm = (platform: NativePlatform, kind: keyof AdUnitIds): BuildConfigForm => ({
   expected: AD_UNIT_EXPECTED,
   pattern: AD_UNIT,
   defaultValue: TEST_AD_UNITS[platform][kind],
@@ -47,7 +69,7 @@ const adUnitForm = (platform, kind) => ({
   platform,
 });
 
-const BUILD_CONFIG_FORMS = Object.freeze({
+export const BUILD_CONFIG_FORMS = Object.freeze({
   EXPO_PUBLIC_STATS_BASE_URL: {
     expected: 'an https origin: "https://" followed by a host name, with no path',
     pattern: new RegExp(`^https://${HOST_OR_LOOPBACK}(?::\\d{1,5})?$`),
@@ -114,7 +136,8 @@ const BUILD_CONFIG_FORMS = Object.freeze({
     requiredForRelease: false,
   },
   EXPO_PUBLIC_IOS_APP_STORE_ID: {
-    expected: 'the app\'s Apple ID in the App Store, 6 to 12 digits such as "1234567890", or empty while it has no listing',
+    expected:
+      'the app\'s Apple ID in the App Store, 6 to 12 digits such as "1234567890", or empty while it has no listing',
     pattern: /^(?:[1-9]\d{5,11})?$/,
     defaultValue: '',
     // Empty is a release's own setting too: an app not yet in the App Store.
@@ -129,18 +152,26 @@ const BUILD_CONFIG_FORMS = Object.freeze({
     requiredForRelease: true,
     platform: 'ios',
   },
-});
+} satisfies Record<string, BuildConfigForm>);
 
-const BUILD_CONFIG_KEYS = Object.freeze(Object.keys(BUILD_CONFIG_FORMS));
+export type BuildConfigKey = keyof typeof BUILD_CONFIG_FORMS;
+export type BuildConfigValues = Readonly<Record<BuildConfigKey, string>>;
+
+// Object.keys types its answer as string[]; the keys are exactly the forms' own.
+export const BUILD_CONFIG_KEYS = Object.freeze(Object.keys(BUILD_CONFIG_FORMS) as BuildConfigKey[]);
+
+/** Every form as the one shape, for code that goes through them by key. */
+const formOf = (key: BuildConfigKey): BuildConfigForm => BUILD_CONFIG_FORMS[key];
 
 /** Values as given, with defaults for unset or empty variables. */
-function withDefaults(source) {
-  const values = {};
+export function withDefaults(source: BuildConfigSource): BuildConfigValues {
+  const values: Partial<Record<BuildConfigKey, string>> = {};
   for (const key of BUILD_CONFIG_KEYS) {
     const given = source[key];
-    values[key] = given === undefined || given === '' ? BUILD_CONFIG_FORMS[key].defaultValue : given;
+    values[key] = given === undefined || given === '' ? formOf(key).defaultValue : given;
   }
-  return values;
+  // Every key was given a value above.
+  return values as BuildConfigValues;
 }
 
 /**
@@ -149,30 +180,44 @@ function withDefaults(source) {
  * is an Android or an iOS app. A build that still sets one is told, rather
  * than left with test ads it did not ask for.
  */
-const RETIRED_BUILD_CONFIG_KEYS = Object.freeze({
+export const RETIRED_BUILD_CONFIG_KEYS = Object.freeze({
   EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT: [
     'EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_UNIT',
     'EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT',
   ],
   EXPO_PUBLIC_ADMOB_BANNER_UNIT: ['EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT', 'EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT'],
   EXPO_PUBLIC_ADMOB_NATIVE_UNIT: ['EXPO_PUBLIC_ADMOB_ANDROID_NATIVE_UNIT', 'EXPO_PUBLIC_ADMOB_IOS_NATIVE_UNIT'],
-});
+} satisfies Record<string, readonly BuildConfigKey[]>);
+
+/** Variables an earlier form of the configuration read. */
+export type RetiredBuildConfigKey = keyof typeof RETIRED_BUILD_CONFIG_KEYS;
+
+export interface BuildConfigProblem {
+  readonly key: BuildConfigKey | RetiredBuildConfigKey;
+  readonly value: unknown;
+  readonly message: string;
+}
 
 /**
  * Every value that is not of its form, and every retired variable set in
  * `source` (the environment the values were read from), each with a message
  * naming the variable.
  */
-function findBuildConfigProblems(values, source = values) {
-  const problems = [];
+export function findBuildConfigProblems(
+  values: BuildConfigValues,
+  source: BuildConfigSource = values,
+): BuildConfigProblem[] {
+  const problems: BuildConfigProblem[] = [];
   for (const key of BUILD_CONFIG_KEYS) {
-    const form = BUILD_CONFIG_FORMS[key];
-    const value = values[key];
+    const form = formOf(key);
+    // Values may come from a caller that did not go through withDefaults.
+    const value: unknown = values[key];
     if (typeof value !== 'string' || !form.pattern.test(value)) {
       problems.push({ key, value, message: `${key} must be ${form.expected}; got ${JSON.stringify(value)}` });
     }
   }
-  for (const [key, replacements] of Object.entries(RETIRED_BUILD_CONFIG_KEYS)) {
+  for (const key of Object.keys(RETIRED_BUILD_CONFIG_KEYS) as RetiredBuildConfigKey[]) {
+    const replacements = RETIRED_BUILD_CONFIG_KEYS[key];
     const value = source[key];
     if (value === undefined || value === '') continue;
     problems.push({
@@ -185,7 +230,7 @@ function findBuildConfigProblems(values, source = values) {
 }
 
 /** Reads and checks the build configuration; throws one error listing every bad value. */
-function readBuildConfig(source) {
+export function readBuildConfig(source: BuildConfigSource): BuildConfigValues {
   const values = withDefaults(source);
   const problems = findBuildConfigProblems(values, source);
   if (problems.length > 0) {
@@ -193,14 +238,3 @@ function readBuildConfig(source) {
   }
   return values;
 }
-
-module.exports = {
-  TEST_AD_UNITS,
-  TEST_AD_APP_IDS,
-  BUILD_CONFIG_FORMS,
-  BUILD_CONFIG_KEYS,
-  RETIRED_BUILD_CONFIG_KEYS,
-  withDefaults,
-  findBuildConfigProblems,
-  readBuildConfig,
-};

@@ -3,13 +3,32 @@
  * variable has a default so that a development build runs as it is checked
  * out; the ad network's test ids, the example hosts and the stand-in DSN of
  * those defaults must never reach a store. app.config.ts runs this check, so
- * a release build stops before anything is built. Plain CommonJS for Node,
- * like the forms it reads; its types are in the .d.ts beside it.
+ * a release build stops before anything is built.
  */
-const { BUILD_CONFIG_FORMS, BUILD_CONFIG_KEYS } = require('./buildConfigForms.js');
+import {
+  BUILD_CONFIG_FORMS,
+  BUILD_CONFIG_KEYS,
+  type BuildConfigForm,
+  type BuildConfigKey,
+  type BuildConfigSource,
+  type BuildConfigValues,
+  type NativePlatform,
+} from './buildConfigForms.ts';
+
+export interface ReleaseBuildProblem {
+  readonly key: BuildConfigKey;
+  readonly value: string;
+  readonly message: string;
+}
+
+export interface ReleaseBuild {
+  /** What marks the build as a release build, in words. */
+  readonly reason: string;
+  readonly platforms: readonly NativePlatform[];
+}
 
 /** The ad network's publisher id of its public test apps and units. */
-const TEST_PUBLISHER_PREFIX = 'ca-app-pub-3940256099942544';
+export const TEST_PUBLISHER_PREFIX = 'ca-app-pub-3940256099942544';
 
 /**
  * The Expo CLI's commands that build the native app and run it. Before they
@@ -17,7 +36,7 @@ const TEST_PUBLISHER_PREFIX = 'ca-app-pub-3940256099942544';
  * configuration but the debug ones, and name the command in the process's
  * __EXPO_PARENT_COMMAND.
  */
-const EXPO_RUN_COMMANDS = ['expo run:android', 'expo run:ios'];
+const EXPO_RUN_COMMANDS: readonly string[] = ['expo run:android', 'expo run:ios'];
 
 /**
  * Whether the environment the app config is read in is a release build's:
@@ -31,14 +50,15 @@ const EXPO_RUN_COMMANDS = ['expo run:android', 'expo run:ios'];
  * any other build. A KORVEL_RELEASE of another value is refused rather than
  * read as either.
  */
-function releaseBuild(env) {
+export function releaseBuild(env: BuildConfigSource): ReleaseBuild | undefined {
   const flag = env.KORVEL_RELEASE;
   if (flag !== undefined && flag !== '' && flag !== '1') {
     throw new Error(`KORVEL_RELEASE must be "1" (a release build) or unset; got ${JSON.stringify(flag)}`);
   }
   const command = env.__EXPO_PARENT_COMMAND;
-  const runCommand = env.NODE_ENV === 'production' && EXPO_RUN_COMMANDS.includes(command) ? command : undefined;
-  let reason;
+  const runCommand =
+    env.NODE_ENV === 'production' && command !== undefined && EXPO_RUN_COMMANDS.includes(command) ? command : undefined;
+  let reason: string | undefined;
   if (flag === '1') reason = 'KORVEL_RELEASE is 1';
   else if (env.EAS_BUILD_PROFILE === 'production') reason = 'EAS builds the "production" profile';
   else if (runCommand) reason = `${runCommand} builds a release variant`;
@@ -46,15 +66,18 @@ function releaseBuild(env) {
 
   // An Android build reads no iOS ad id and the other way round; a build of unknown platform needs both.
   const platform = env.EAS_BUILD_PLATFORM || (runCommand && runCommand.slice('expo run:'.length));
-  const platforms = platform === 'android' || platform === 'ios' ? [platform] : ['android', 'ios'];
+  const platforms: NativePlatform[] = platform === 'android' || platform === 'ios' ? [platform] : ['android', 'ios'];
   return { reason, platforms };
 }
 
 /** The variables whose values must not ship in a release of `platforms`, each with what is wrong with it. */
-function releaseBuildProblems(values, platforms = ['android', 'ios']) {
-  const problems = [];
+export function releaseBuildProblems(
+  values: BuildConfigValues,
+  platforms: readonly NativePlatform[] = ['android', 'ios'],
+): ReleaseBuildProblem[] {
+  const problems: ReleaseBuildProblem[] = [];
   for (const key of BUILD_CONFIG_KEYS) {
-    const form = BUILD_CONFIG_FORMS[key];
+    const form: BuildConfigForm = BUILD_CONFIG_FORMS[key];
     if (!form.requiredForRelease || (form.platform && !platforms.includes(form.platform))) continue;
     const value = values[key];
     if (value === form.defaultValue) {
@@ -70,7 +93,7 @@ function releaseBuildProblems(values, platforms = ['android', 'ios']) {
  * Stops a release build whose configuration still has development settings,
  * naming every such variable; other builds pass with any values of the right form.
  */
-function checkReleaseBuild(values, env) {
+export function checkReleaseBuild(values: BuildConfigValues, env: BuildConfigSource): void {
   const release = releaseBuild(env);
   if (release === undefined) return;
   const problems = releaseBuildProblems(values, release.platforms);
@@ -84,5 +107,3 @@ function checkReleaseBuild(values, env) {
     ].join('\n'),
   );
 }
-
-module.exports = { TEST_PUBLISHER_PREFIX, releaseBuild, releaseBuildProblems, checkReleaseBuild };

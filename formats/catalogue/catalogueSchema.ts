@@ -4,18 +4,18 @@
  * file and the README table all come from this declaration, so a catalogue
  * the check passes is one the builder can read.
  *
- * Plain CommonJS: the `catalogue:check` command loads it in Node, which knows
- * neither TypeScript nor the @/ alias. The app imports it for types only, so
- * the validator never reaches a bundle: what the build has checked is not
- * checked again on a phone.
+ * The `catalogue:check` command loads it in Node, which knows no @/ alias.
+ * The app imports it for types only, so the validator never reaches a bundle:
+ * what the build has checked is not checked again on a phone.
  */
-const { z } = require('zod');
-const bundledFonts = require('../theme/bundledFonts.json');
+import { z } from 'zod';
 
-const AD_KINDS = /** @type {const} */ (['adMobBanner', 'adMobInterstitial', 'adMobNative']);
-const APP_BAR_ACTION_IDS = /** @type {const} */ (['about']);
-const ICON_FONTS = /** @type {const} */ (['FontAwesome5', 'FontAwesome5_Solid']);
-const TEXT_ROLES = /** @type {const} */ ([
+import bundledFonts from '../../src/core/theme/bundledFonts.json' with { type: 'json' };
+
+export const AD_KINDS = ['adMobBanner', 'adMobInterstitial', 'adMobNative'] as const;
+export const APP_BAR_ACTION_IDS = ['about'] as const;
+export const ICON_FONTS = ['FontAwesome5', 'FontAwesome5_Solid'] as const;
+export const TEXT_ROLES = [
   'h1',
   'h2',
   'h3',
@@ -29,9 +29,9 @@ const TEXT_ROLES = /** @type {const} */ ([
   'caption',
   'button',
   'overline',
-]);
-const FONT_WEIGHTS = /** @type {const} */ ([100, 200, 300, 400, 500, 600, 700, 800, 900]);
-const COLOUR_SCHEME_KEYS = /** @type {const} */ ([
+] as const;
+export const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+export const COLOUR_SCHEME_KEYS = [
   'primary',
   'primaryVariant',
   'secondary',
@@ -44,9 +44,12 @@ const COLOUR_SCHEME_KEYS = /** @type {const} */ ([
   'onSurface',
   'onBackground',
   'onError',
-]);
-const SCREEN_NAME_KIND = { article: 'custompage', dashboard: 'dashboard' };
-const COMPONENT_NAME_KINDS = {
+] as const;
+const SCREEN_NAME_KIND: Readonly<Record<'article' | 'dashboard', string>> = {
+  article: 'custompage',
+  dashboard: 'dashboard',
+};
+const COMPONENT_NAME_KINDS: Readonly<Record<'groupTitle' | 'carouselGroup' | 'nativeAdCard', readonly string[]>> = {
   groupTitle: ['titlelistgroup', 'titlecarouselgroup'],
   carouselGroup: ['carouselgroup'],
   nativeAdCard: ['nativeadcard'],
@@ -58,12 +61,13 @@ const PICTURE = /^file_\d{13}\.jpg$/;
 // ---------------------------------------------------------------------------
 // Messages
 
-const describeValue = (value) => {
+export const describeValue = (value: unknown): string => {
   if (value === undefined) return 'nothing';
   if (typeof value === 'number' && !Number.isFinite(value)) return `${value} (a number too large to hold)`;
-  let text;
+  let text: string | undefined;
   try {
-    text = JSON.stringify(value);
+    // JSON.stringify gives undefined for a function or a symbol, whatever its declared type says.
+    text = JSON.stringify(value) as string | undefined;
   } catch {
     // Cyclic or too deep to write out.
     text = undefined;
@@ -73,13 +77,12 @@ const describeValue = (value) => {
   return text.length > 60 ? `${text.slice(0, 57)}...` : text;
 };
 
-/** @param {readonly unknown[]} values */
-const quoteAll = (values) => {
+const quoteAll = (values: readonly unknown[]): string => {
   const texts = values.map((v) => JSON.stringify(v));
   return texts.length <= 1 ? texts.join('') : `${texts.slice(0, -1).join(', ')} or ${texts[texts.length - 1]}`;
 };
 
-function editDistance(a, b) {
+function editDistance(a: string, b: string): number {
   const row = Array.from({ length: b.length + 1 }, (_, i) => i);
   for (let i = 1; i <= a.length; i++) {
     let diagonal = row[0];
@@ -94,8 +97,8 @@ function editDistance(a, b) {
 }
 
 /** The known key closest to a misspelt one, when it is close enough to be what was meant. */
-function nearestKey(key, known) {
-  let best;
+export function nearestKey(key: string, known: readonly string[]): string | undefined {
+  let best: string | undefined;
   let bestDistance = Infinity;
   for (const candidate of known) {
     const distance = candidate.toLowerCase() === key.toLowerCase() ? 0 : editDistance(key, candidate);
@@ -107,7 +110,7 @@ function nearestKey(key, known) {
   return bestDistance <= Math.max(2, Math.floor(key.length / 3)) ? best : undefined;
 }
 
-function unknownKeysMessage(keys, known) {
+function unknownKeysMessage(keys: readonly string[], known: readonly string[]): string {
   const parts = keys.map((key) => {
     const near = nearestKey(key, known);
     return near ? `${JSON.stringify(key)} (did you mean ${JSON.stringify(near)}?)` : JSON.stringify(key);
@@ -118,26 +121,19 @@ function unknownKeysMessage(keys, known) {
   return `${noun} ${parts.join(', ')}${listing}`;
 }
 
-/**
- * @param {string} what
- * @returns {(issue: { code?: string, input?: unknown }) => string | undefined}
- */
-const expectedText = (what) => (issue) => {
-  if (issue.code === 'unrecognized_keys' || issue.code === 'invalid_union') return undefined;
-  if (issue.input === undefined) return `missing: expected ${what}`;
-  return `expected ${what}, found ${describeValue(issue.input)}`;
-};
+const expectedText =
+  (what: string) =>
+  (issue: { readonly code?: string; readonly input?: unknown }): string | undefined => {
+    if (issue.code === 'unrecognized_keys' || issue.code === 'invalid_union') return undefined;
+    if (issue.input === undefined) return `missing: expected ${what}`;
+    return `expected ${what}, found ${describeValue(issue.input)}`;
+  };
 
 // ---------------------------------------------------------------------------
 // Building blocks
 
-/**
- * An object whose keys are all known: a misspelt key is an error that names the nearest known one.
- * @template {Record<string, import('zod').ZodType>} T
- * @param {T} shape
- * @param {string} what
- */
-function record(shape, what) {
+/** An object whose keys are all known: a misspelt key is an error that names the nearest known one. */
+function record<T extends Record<string, z.ZodType>>(shape: T, what: string) {
   const known = Object.keys(shape);
   return z.strictObject(shape, {
     error: (issue) => {
@@ -150,40 +146,23 @@ function record(shape, what) {
 
 const text = () => z.string({ error: expectedText('a text') });
 const flag = () => z.boolean({ error: expectedText('true or false') });
-/**
- * @template {import('zod').ZodType} T
- * @param {T} element
- * @param {string} what
- */
-const list = (element, what) => z.array(element, { error: expectedText(what) });
-/**
- * @param {string} what
- * @param {{ min?: number, above?: number, max?: number }} bounds
- */
-const number = (what, bounds) => {
+const list = <T extends z.ZodType>(element: T, what: string) => z.array(element, { error: expectedText(what) });
+const number = (what: string, bounds: { readonly min?: number; readonly above?: number; readonly max?: number }) => {
   let schema = z.number({ error: expectedText(what) });
   if (bounds.min !== undefined) schema = schema.min(bounds.min, { error: expectedText(what) });
   if (bounds.above !== undefined) schema = schema.gt(bounds.above, { error: expectedText(what) });
   if (bounds.max !== undefined) schema = schema.max(bounds.max, { error: expectedText(what) });
   return schema;
 };
-/**
- * @param {string} what
- * @param {number} min
- */
-const wholeNumber = (what, min, max = Number.MAX_SAFE_INTEGER) =>
+const wholeNumber = (what: string, min: number, max = Number.MAX_SAFE_INTEGER) =>
   z
     .int({ error: expectedText(what) })
     .min(min, { error: expectedText(what) })
     .max(max, { error: expectedText(what) });
 const lengthValue = () => number('a length of 0 or more logical pixels', { min: 0 });
 const positiveSize = () => number('a number greater than 0', { above: 0 });
-/**
- * @template {readonly [string, ...string[]]} T
- * @param {T} values
- * @param {string} what
- */
-const oneOf = (values, what) => z.enum(values, { error: expectedText(`${what} ${quoteAll(values)}`) });
+const oneOf = <const T extends readonly [string, ...string[]]>(values: T, what: string) =>
+  z.enum(values, { error: expectedText(`${what} ${quoteAll(values)}`) });
 
 const colourSchema = z
   .string({ error: expectedText('a colour written "0xAARRGGBB" (32-bit ARGB)') })
@@ -200,14 +179,15 @@ const insetsSchema = z
   .meta({ id: 'Insets' });
 const insets = () => insetsSchema;
 
-const FONT_FAMILIES = /** @type {[string, ...string[]]} */ (Object.keys(bundledFonts));
+// The bundled fonts are never none, which z.enum needs to know.
+const FONT_FAMILIES = Object.keys(bundledFonts) as [string, ...string[]];
 const fontFamily = () => oneOf(FONT_FAMILIES, 'a bundled font family,');
 const fontWeightSchema = z
   .literal(FONT_WEIGHTS, { error: expectedText('a font weight 100, 200, ... or 900 (a number, in steps of 100)') })
   .meta({ id: 'FontWeight', description: '100 to 900 in steps of 100' });
 const fontWeight = () => fontWeightSchema;
-const fontSlant = () => oneOf(/** @type {const} */ (['normal', 'italic']), 'a font slant');
-const brightness = () => oneOf(/** @type {const} */ (['light', 'dark']), 'a brightness');
+const fontSlant = () => oneOf(['normal', 'italic'] as const, 'a font slant');
+const brightness = () => oneOf(['light', 'dark'] as const, 'a brightness');
 
 const textStyleSchema = record(
   {
@@ -227,7 +207,8 @@ const roleColours = () => {
   const known = TEXT_ROLES;
   return z
     .partialRecord(z.enum(TEXT_ROLES), colour(), {
-      error: (issue) => {
+      // Typed as any issue: which codes a record reports is the library's to change.
+      error: (issue: z.core.$ZodRawIssue) => {
         if (issue.code === 'unrecognized_keys') return unknownKeysMessage(issue.keys, known);
         if (issue.code === 'invalid_key') return `unknown text role (known: ${quoteAll(known)})`;
         if (issue.code === 'invalid_type')
@@ -259,7 +240,7 @@ const shapeSchema = record(
       {
         colour: colour(),
         width: lengthValue(),
-        style: oneOf(/** @type {const} */ (['none', 'solid']), 'a border style'),
+        style: oneOf(['none', 'solid'] as const, 'a border style'),
       },
       'a border { colour, width, style }',
     ),
@@ -280,8 +261,7 @@ const iconStyleSchema = record(
 ).meta({ id: 'IconStyle' });
 const iconStyle = () => iconStyleSchema;
 
-/** @param {string} what */
-const adKinds = (what) =>
+const adKinds = (what: string) =>
   list(oneOf(AD_KINDS, 'an ad-kind tag'), 'a list of ad-kind tags').describe(`${what}; absent means none`);
 
 const layoutEntrySchema = record(
@@ -474,10 +454,14 @@ const nativeAdCardSchema = record(
   'a native-ad card',
 );
 
+/** The `kind` of what a union was given, which need not be an object. */
+const kindOf = (input: unknown): unknown =>
+  typeof input === 'object' && input !== null ? (input as { readonly kind?: unknown }).kind : undefined;
+
 const componentSchema = z.discriminatedUnion('kind', [groupTitleSchema, carouselGroupSchema, nativeAdCardSchema], {
   error: (issue) =>
     issue.code === 'invalid_union'
-      ? `unknown component kind ${describeValue(issue.input?.kind)}: expected "groupTitle", "carouselGroup" or "nativeAdCard"`
+      ? `unknown component kind ${describeValue(kindOf(issue.input))}: expected "groupTitle", "carouselGroup" or "nativeAdCard"`
       : issue.code === 'invalid_type'
         ? `expected a component object, found ${describeValue(issue.input)}`
         : undefined,
@@ -513,7 +497,7 @@ const aboutSchema = record(
 const screenSchema = z.discriminatedUnion('kind', [articleSchema, dashboardSchema, aboutSchema], {
   error: (issue) =>
     issue.code === 'invalid_union'
-      ? `unknown screen kind ${describeValue(issue.input?.kind)}: expected "article", "dashboard" or "about"`
+      ? `unknown screen kind ${describeValue(kindOf(issue.input))}: expected "article", "dashboard" or "about"`
       : issue.code === 'invalid_type'
         ? `expected a screen object, found ${describeValue(issue.input)}`
         : undefined,
@@ -563,7 +547,14 @@ const catalogueShape = record(
  * scheme, route and component key that one part names exists, and the naming
  * scheme holds. Reports through `add(path, message)`.
  */
-function checkReferences(data, add) {
+type CatalogueShape = z.output<typeof catalogueShape>;
+type Path = (string | number)[];
+/** Reports one fault at a path of the data. */
+type AddProblem = (path: Path, message: string) => void;
+type DashboardShape = Extract<CatalogueShape['screens'][number], { kind: 'dashboard' }>;
+type EntryShape = DashboardShape['layout'][number];
+
+function checkReferences(data: CatalogueShape, add: AddProblem): void {
   const json = JSON.stringify;
   for (const [name, theme] of Object.entries(data.themes)) {
     if (!Object.hasOwn(data.colourSchemes, theme.colourScheme)) {
@@ -576,7 +567,7 @@ function checkReferences(data, add) {
   const base = data.themes.base;
   if (!base) add(['themes'], 'the application theme "base" is missing');
   else {
-    for (const key of ['textSet', 'iconSize', 'card', 'appBar']) {
+    for (const key of ['textSet', 'iconSize', 'card', 'appBar'] as const) {
       if (base[key] === undefined)
         add(['themes', 'base'], `the "base" theme must give "${key}": other themes take what they omit from it`);
     }
@@ -588,9 +579,12 @@ function checkReferences(data, add) {
     );
   }
 
-  const bundles = new Map();
+  const bundles = new Map<
+    string,
+    { screen: CatalogueShape['screens'][number]; index: number; keys: Map<string, string> }
+  >();
   data.screens.forEach((screen, index) => {
-    const at = (...rest) => ['screens', index, ...rest];
+    const at = (...rest: Path): Path => ['screens', index, ...rest];
     if (screen.kind === 'about') {
       if (screen.route !== '/about')
         add(at('route'), `the About screen's route must be "/about", found ${json(screen.route)}`);
@@ -612,7 +606,7 @@ function checkReferences(data, add) {
     const previous = bundles.get(screen.route);
     if (previous) add(at('route'), `duplicate route ${json(screen.route)} (also screens[${previous.index}])`);
     else {
-      const keys = new Map();
+      const keys = new Map<string, string>();
       if (screen.kind === 'article') keys.set(screen.tile.parentKey, 'itemTile');
       if (screen.kind === 'dashboard') for (const [key, c] of Object.entries(screen.components)) keys.set(key, c.kind);
       bundles.set(screen.route, { screen, index, keys });
@@ -639,12 +633,14 @@ function checkReferences(data, add) {
     }
   });
 
-  const dashboards = data.screens.map((s, i) => [s, i]).filter(([s]) => s.kind === 'dashboard');
+  const dashboards = data.screens.flatMap((s, i): [DashboardShape, number][] =>
+    s.kind === 'dashboard' ? [[s, i]] : [],
+  );
   const abouts = data.screens.filter((s) => s.kind === 'about');
   if (dashboards.length !== 1) add(['screens'], `expected exactly one dashboard screen, found ${dashboards.length}`);
   if (abouts.length !== 1) add(['screens'], `expected exactly one About screen, found ${abouts.length}`);
 
-  const entryRefersTo = (entry, path) => {
+  const entryRefersTo = (entry: EntryShape, path: Path): string | undefined => {
     const bundle = bundles.get(entry.ownerRoute);
     if (!bundle) {
       add([...path, 'ownerRoute'], `ownerRoute ${json(entry.ownerRoute)} matches no screen's route`);
@@ -661,10 +657,10 @@ function checkReferences(data, add) {
     return kind;
   };
 
-  const carouselNames = new Set();
+  const carouselNames = new Set<string>();
   if (dashboards.length >= 1) {
     const [dashboard, index] = dashboards[0];
-    const at = (...rest) => ['screens', index, ...rest];
+    const at = (...rest: Path): Path => ['screens', index, ...rest];
     for (const [key, component] of Object.entries(dashboard.components)) {
       const where = at('components', key);
       const match = NAME.exec(key);
@@ -724,8 +720,13 @@ function checkReferences(data, add) {
 }
 
 /** A component shown twice in one list would be one element in two places of the same grid. */
-function noRepeats(entries, pathOf, listName, add) {
-  const seen = new Map();
+function noRepeats(
+  entries: readonly EntryShape[],
+  pathOf: (index: number) => Path,
+  listName: string,
+  add: AddProblem,
+): void {
+  const seen = new Map<string, number>();
   entries.forEach((entry, i) => {
     const id = `${entry.ownerRoute}\n${entry.componentKey}`;
     if (seen.has(id))
@@ -735,7 +736,7 @@ function noRepeats(entries, pathOf, listName, add) {
 }
 
 /** A carousel heading and the carousel after it share seconds and hex digits. */
-function checkHeadings(dashboard, at, add) {
+function checkHeadings(dashboard: DashboardShape, at: (...rest: Path) => Path, add: AddProblem): void {
   const layout = dashboard.layout;
   layout.forEach((entry, i) => {
     if (entry.ownerRoute !== dashboard.route) return;
@@ -754,7 +755,7 @@ function checkHeadings(dashboard, at, add) {
   });
 }
 
-const catalogueSchema = catalogueShape
+export const catalogueSchema = catalogueShape
   .superRefine((data, context) => {
     checkReferences(data, (path, message) => context.addIssue({ code: 'custom', path, message, input: undefined }));
   })
@@ -765,20 +766,7 @@ const catalogueSchema = catalogueShape
  * the structure and value ranges. What one part names in another (themes,
  * routes, component keys) is beyond JSON Schema and only the check holds it.
  */
-function catalogueJsonSchemaText() {
+export function catalogueJsonSchemaText(): string {
   const schema = z.toJSONSchema(catalogueSchema, { target: 'draft-2020-12', unrepresentable: 'any' });
   return `${JSON.stringify({ title: 'Korvel catalogue', ...schema }, null, 2)}\n`;
 }
-
-module.exports = {
-  catalogueSchema,
-  catalogueJsonSchemaText,
-  AD_KINDS,
-  APP_BAR_ACTION_IDS,
-  COLOUR_SCHEME_KEYS,
-  FONT_WEIGHTS,
-  ICON_FONTS,
-  TEXT_ROLES,
-  describeValue,
-  nearestKey,
-};

@@ -3,11 +3,11 @@
  * every step reads it in (Metro compiles it as it is, JSON.parse takes no mark). A file saved in
  * another encoding is named as such, with what to do, instead of surfacing later as "unexpected
  * character" or as titles with replacement characters in them.
- *
- * Plain CommonJS without imports: the catalogue check, the build's folder selection and Jest load it.
  */
+import type { CatalogueProblem } from './catalogueProblem.ts';
 
-const SAVE_AS_UTF8 = 'save it as UTF-8 without a byte-order mark';
+/** What a file in another encoding is told to be saved as. */
+export const SAVE_AS_UTF8 = 'save it as UTF-8 without a byte-order mark';
 
 /** Byte-order marks, longest first (UTF-32 LE begins with the UTF-16 LE mark). */
 const BYTE_ORDER_MARKS = [
@@ -22,7 +22,7 @@ const BYTE_ORDER_MARKS = [
  * UTF-16 and UTF-32 without a mark: JSON text begins with an ASCII character, so its first code
  * unit has zero bytes where UTF-8 never has them.
  */
-function unmarkedWideEncoding(bytes) {
+function unmarkedWideEncoding(bytes: Uint8Array): string | undefined {
   if (bytes.length < 4) return undefined;
   const [a, b, c, d] = bytes;
   if (a === 0 && b === 0 && c === 0 && d !== 0) return 'UTF-32 (BE)';
@@ -33,7 +33,7 @@ function unmarkedWideEncoding(bytes) {
 }
 
 /** The offset of the first byte that does not belong to a well-formed UTF-8 sequence, if any. */
-function firstInvalidUtf8(bytes) {
+function firstInvalidUtf8(bytes: Uint8Array): number | undefined {
   let i = 0;
   while (i < bytes.length) {
     const lead = bytes[i];
@@ -41,8 +41,8 @@ function firstInvalidUtf8(bytes) {
       i += 1;
       continue;
     }
-    let length;
-    let min;
+    let length: number;
+    let min: number;
     if (lead >= 0xc2 && lead <= 0xdf) [length, min] = [2, 0x80];
     else if (lead >= 0xe0 && lead <= 0xef) [length, min] = [3, 0x800];
     else if (lead >= 0xf0 && lead <= 0xf4) [length, min] = [4, 0x10000];
@@ -61,7 +61,7 @@ function firstInvalidUtf8(bytes) {
 }
 
 /** Line and column (1-based, columns in characters) of a byte offset in UTF-8 text that is valid before it. */
-function position(bytes, offset) {
+function position(bytes: Uint8Array, offset: number): string {
   let line = 1;
   let lineStart = 0;
   for (let i = 0; i < offset; i++) {
@@ -75,11 +75,15 @@ function position(bytes, offset) {
 }
 
 /**
- * @param {Uint8Array} bytes the file's content
- * @param {string} [fileName] how messages name the file
- * @returns {{ text: string, problem?: undefined } | { text?: undefined, problem: { where: string, message: string } }}
+ * The text of a catalogue.json file (`bytes`, named `fileName` in messages), or (text undefined)
+ * why it is not UTF-8 without a byte-order mark.
  */
-function decodeCatalogueBytes(bytes, fileName = 'catalogue.json') {
+export function decodeCatalogueBytes(
+  bytes: Uint8Array,
+  fileName = 'catalogue.json',
+):
+  | { readonly text: string; readonly problem?: undefined }
+  | { readonly text?: undefined; readonly problem: CatalogueProblem } {
   const mark = BYTE_ORDER_MARKS.find((candidate) => candidate.bytes.every((byte, i) => bytes[i] === byte));
   if (mark) {
     return { problem: { where: fileName, message: `the file is ${mark.encoding}: ${SAVE_AS_UTF8}` } };
@@ -98,5 +102,3 @@ function decodeCatalogueBytes(bytes, fileName = 'catalogue.json') {
   }
   return { text: new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes) };
 }
-
-module.exports = { decodeCatalogueBytes, SAVE_AS_UTF8 };

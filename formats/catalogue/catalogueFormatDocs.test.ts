@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { catalogueJsonSchemaText } from '@/core/catalogue/catalogueSchema';
+import { catalogueJsonSchemaText } from './catalogueSchema.ts';
 
-const PROJECT = join(__dirname, '..', '..', '..');
+const PROJECT = join(__dirname, '..', '..');
 
 type JsonNode = { [key: string]: unknown };
 

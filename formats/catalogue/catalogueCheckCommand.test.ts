@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { fixtureFolder } from '@/test/appConfigFixture';
 
-const COMMAND = join(__dirname, '..', '..', '..', 'scripts', 'catalogue-check.mjs');
+const COMMAND = join(__dirname, '..', '..', 'scripts', 'catalogue-check.mjs');
 const A1 = 'custompage_1619757050_fe2fdb2959';
 
 // The data is plain JSON: faults are injected through a loosely typed view of it.

@@ -4,7 +4,7 @@ import {
   findBuildConfigProblems,
   readBuildConfig,
   withDefaults,
-} from '@/core/config/buildConfigForms';
+} from './buildConfigForms.ts';
 
 describe('build configuration', () => {
   it('has defaults of the documented forms', () => {

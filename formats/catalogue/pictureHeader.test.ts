@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { readPictureHeader } from '@/core/catalogue/pictureHeader';
+import { readPictureHeader } from './pictureHeader.ts';
 import { fixtureFolder } from '@/test/appConfigFixture';
 
 /** The part of jimp-compact (a picture codec without type declarations) these tests use: its encoders. */
