@@ -8,7 +8,6 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 import type { ApplicationProps } from '@/core/root/ApplicationComponent';
 import { attachRoot, RootHost } from '@/core/root/RootHost';
-import { pictureCache } from '@/platform/firstScreen/pictureCache.web';
 import { startupSteps } from '@/startupSteps';
 
 interface ServerApplication {
@@ -17,9 +16,6 @@ interface ServerApplication {
 }
 
 function renderFirstScreen(): { html: string; css: string } {
-  // The page carries every picture its markup shows, so each counts as shown here; the client
-  // marks the markup's pictures the same way before it hydrates (platform/firstScreen).
-  pictureCache.has = () => true;
   const appConfig = startupSteps.createAppConfig();
   // The first set-up belongs to the visitor's browser (the rate prompt reads what it stored there).
   const application = startupSteps.createApplication(appConfig) as ReactElement<ApplicationProps>;

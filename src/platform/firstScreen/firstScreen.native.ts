@@ -2,6 +2,5 @@ import type { FirstScreenHandOver } from '@/platform/firstScreen/types';
 
 /** A phone draws its first screen itself, behind the native splash. */
 export const firstScreen: FirstScreenHandOver = {
-  adoptPageMarkup() {},
   takeOver() {},
 };

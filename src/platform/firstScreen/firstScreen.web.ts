@@ -1,8 +1,5 @@
 import type { FirstScreenHandOver } from '@/platform/firstScreen/types';
-import { pictureCache } from '@/platform/firstScreen/pictureCache.web';
 
-/** Set by index.html when its markup is the page's first screen (scripts/web/firstScreenHtml.js). */
-const HYDRATE_FLAG = '__EXPO_ROUTER_HYDRATE__';
 /** Where index.html keeps the taps it held before the app was live. */
 const TAP_QUEUE_NAME = '__korvelEarlyTaps';
 /** The performance mark of the moment the app took the page over. */
@@ -15,14 +12,10 @@ export interface HeldTap {
 }
 
 interface PageGlobals {
-  [HYDRATE_FLAG]?: boolean;
   [TAP_QUEUE_NAME]?: { takeQueue(): HeldTap[] };
 }
 
 const page = (): PageGlobals => globalThis as PageGlobals;
-
-/** The app's root element (react-native-web's, index.html's). */
-const ROOT_ID = 'root';
 
 /**
  * Makes a held tap again where it was made: on the element it fell on, or, when the app's first
@@ -37,13 +30,6 @@ function replay(tap: HeldTap): void {
 }
 
 export const firstScreen: FirstScreenHandOver = {
-  adoptPageMarkup() {
-    if (page()[HYDRATE_FLAG] !== true) return;
-    for (const picture of document.querySelectorAll(`#${ROOT_ID} img[src]`)) {
-      const uri = picture.getAttribute('src');
-      if (uri) pictureCache.add(uri);
-    }
-  },
   takeOver() {
     const queue = page()[TAP_QUEUE_NAME];
     if (!queue) return;

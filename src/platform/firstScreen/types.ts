@@ -4,8 +4,6 @@
  * made on it until the app is live; elsewhere there is nothing to hand over.
  */
 export interface FirstScreenHandOver {
-  /** Before the root's first render: lets the client draw the pictures the markup already shows. */
-  adoptPageMarkup(): void;
   /** Once the root has hydrated: marks the moment, and makes again, in order, the taps the page held. */
   takeOver(): void;
 }
