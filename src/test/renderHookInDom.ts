@@ -1,9 +1,5 @@
-import { act, createElement, type ReactElement } from 'react';
-
-/** What the helper takes from react-dom's client, which comes without types here. */
-interface DomClient {
-  createRoot(container: Element): { render(element: ReactElement): void; unmount(): void };
-}
+import { act, createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 
 /** The roots still mounted, each with its unmount. */
 const mounted = new Set<() => void>();
@@ -25,8 +21,6 @@ export interface DomHookResult<T> {
 export function renderHookInDom<T>(hook: () => T): DomHookResult<T> {
   // React's act() warns unless the environment says it is a test.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped here, see DomClient
-  const { createRoot } = require('react-dom/client') as DomClient;
   const result = { current: undefined as T };
   function Probe() {
     result.current = hook();
