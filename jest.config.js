@@ -12,18 +12,20 @@ const { readCatalogueData, selectedCatalogue } = require('./scripts/catalogueFol
 
 // '@/catalogue' holds the catalogue KORVEL_CATALOGUE_DIR selects, as in the builds. The tests of
 // what only this build's catalogue holds (src/catalogue/thisBuild/: its texts, tags and fonts)
-// run only on it, also when another catalogue was swapped in for src/catalogue/catalogue.json.
+// run only on it, also when another catalogue was swapped in for src/catalogue/catalogue.json:
+// that folder says which catalogue it describes (buildIdentity.json), and goes with it.
 const catalogue = selectedCatalogue();
-const THIS_BUILD = { initialRoute: '/dashboard_1619756918_b600552461', storeAppId: 'com.tamberlinapps.solvane' };
+const thisBuild = require('./src/catalogue/thisBuild/buildIdentity.json');
 const catalogueApp = readCatalogueData(catalogue).app ?? {};
 const isThisBuild =
-  catalogueApp.initialRoute === THIS_BUILD.initialRoute &&
-  catalogueApp.ratePrompt?.storeAppId === THIS_BUILD.storeAppId;
+  catalogueApp.initialRoute === thisBuild.initialRoute && catalogueApp.ratePrompt?.storeAppId === thisBuild.storeAppId;
 const THIS_BUILD_ONLY = isThisBuild ? [] : ['<rootDir>/src/catalogue/thisBuild/'];
 
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/formats', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The trees a test rendered are unmounted before the console guard looks at what was written.
+  setupFilesAfterEnv: ['<rootDir>/jest.unmountAfterEach.js', '<rootDir>/jest.consoleGuard.js'],
   // Reanimated and worklets resolve some of their own modules to their web side under Jest.
   resolver: 'react-native-reanimated/jest/resolver',
   moduleNameMapper: {
@@ -31,8 +33,9 @@ const shared = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@formats/(.*)$': '<rootDir>/formats/$1',
   },
+  // The installed packages shipped as untranspiled ES modules or Flow, which Babel compiles.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-webview|react-native-google-mobile-ads|@noble/.*|@scure/.*|fuse\\.js))',
+    'node_modules/(?!(react-native|@react-native|@react-native-async-storage|expo|@expo/.*|@expo-google-fonts/.*|@react-navigation/.*|@sentry/.*|react-native-paper|react-native-webview|react-native-google-mobile-ads|@noble/.*|fuse\\.js))',
   ],
 };
 

@@ -1,14 +1,15 @@
 /**
  * What is true of this build's own catalogue (src/catalogue/catalogue.json) and of no other:
  * its routes, counts, tags and texts. jest.config.js runs this folder only when the selected
- * catalogue is this build's; the template's behaviour is tested on the fixtures of test-catalogues/.
+ * catalogue is the one buildIdentity.json names; the template's behaviour is tested on the
+ * fixtures of test-catalogues/.
  */
 import { catalogueData } from '@/catalogue';
 import { AD_KIND } from '@/core/catalogue/adKinds';
 import { dashboardComponents } from '@/core/catalogue/layoutResolution';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-const DASHBOARD = '/dashboard_1619756918_b600552461';
+import buildIdentity from '@/catalogue/thisBuild/buildIdentity.json';
 
 describe('catalogue of this build', () => {
   const build = () => freshAppConfig(catalogueData);
@@ -17,10 +18,10 @@ describe('catalogue of this build', () => {
     const { appConfig } = build();
     expect(appConfig.routeBundles.map((b) => b.kind)).toEqual([...Array(12).fill('article'), 'dashboard', 'about']);
     expect(appConfig.routeBundles.map((b) => b.definition.route)).toContain('/about');
-    expect(appConfig.initialRoute).toBe(DASHBOARD);
+    expect(appConfig.initialRoute).toBe(buildIdentity.initialRoute);
     expect(appConfig.title).toBe('"Solvane"');
     expect(appConfig.appVersion).toBe('1.0.0');
-    expect(appConfig.ratePrompt.storeAppId).toBe('com.tamberlinapps.solvane');
+    expect(appConfig.ratePrompt.storeAppId).toBe(buildIdentity.storeAppId);
   });
 
   it('resolves the dashboard layout to 13 components in order', () => {

@@ -1,5 +1,5 @@
 import { bundledFontFace } from '@/core/theme/fontProvider';
-import type { FontFaceStyle } from '@/core/theme/fontFaceStyleTypes';
+import type { FontFaceStyle, FontFaceStyleOf } from '@/core/theme/fontFaceStyleTypes';
 import { genericFontFamily } from '@/core/theme/genericFontFamilies';
 
 /**
@@ -9,7 +9,7 @@ import { genericFontFamily } from '@/core/theme/genericFontFamilies';
  * which its @font-face rules declare as well, so that such a letter is as bold and as slanted
  * as the font around it (phones take the name alone, fontFaceStyle.ts).
  */
-export function fontFaceStyle(fontFamily: string): FontFaceStyle {
+export const fontFaceStyle: FontFaceStyleOf = function fontFaceStyle(fontFamily) {
   const face = bundledFontFace(fontFamily);
   const generic = face && genericFontFamily(face.familyName);
   if (face === undefined || generic === undefined) return { fontFamily };
@@ -18,4 +18,4 @@ export function fontFaceStyle(fontFamily: string): FontFaceStyle {
     fontWeight: String(face.weight) as FontFaceStyle['fontWeight'],
     fontStyle: face.slant,
   };
-}
+};

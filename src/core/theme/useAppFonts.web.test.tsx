@@ -4,11 +4,12 @@
 // The web's font hook: on the export's page, whose index.html declares every font, nothing is
 // left to do; on a page that declares none (the development server) each font gets its rule and
 // is fetched, as expo-font did there.
-import { act, renderHook } from '@testing-library/react-native';
 import type { FontSource } from 'expo-font';
+import { act } from 'react';
 
 import { declaredFontFamilies, fontFileUri, loadPageFonts, PAGE_FONT_STYLE_ID } from '@/core/theme/pageFontFaces';
 import { useAppFonts } from '@/core/theme/useAppFonts.web';
+import { renderHookInDom } from '@/test/renderHookInDom';
 
 // The export's own writer of the page's rules, so that the hook reads what the export writes.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build script
@@ -98,7 +99,7 @@ describe('useAppFonts on the web', () => {
   it("counts the export's declared fonts as loaded from the first render and adds nothing", async () => {
     pageDeclaring(['Lato_700Bold', 'MaterialIcons']);
     const before = pageRules();
-    const { result } = renderHook(() => useAppFonts(FILES));
+    const { result } = renderHookInDom(() => useAppFonts(FILES));
     expect(result.current).toEqual([true, null]);
     await act(async () => {});
     expect(result.current).toEqual([true, null]);
@@ -110,7 +111,7 @@ describe('useAppFonts on the web', () => {
     pageDeclaring([]);
     let arrive: (value: unknown) => void = () => {};
     fontLoads.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
-    const { result } = renderHook(() => useAppFonts(FILES));
+    const { result } = renderHookInDom(() => useAppFonts(FILES));
     expect(result.current).toEqual([false, null]);
     await act(async () => {});
     expect(result.current).toEqual([false, null]);
@@ -123,7 +124,7 @@ describe('useAppFonts on the web', () => {
     pageDeclaring([]);
     const failure = new Error('NetworkError');
     fontLoads.mockRejectedValue(failure);
-    const { result } = renderHook(() => useAppFonts(FILES));
+    const { result } = renderHookInDom(() => useAppFonts(FILES));
     await act(async () => {});
     expect(result.current).toEqual([false, failure]);
   });

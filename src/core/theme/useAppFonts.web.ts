@@ -1,7 +1,7 @@
-import type { FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { declaredFontFamilies, loadPageFonts } from '@/core/theme/pageFontFaces';
+import type { UseAppFonts } from '@/core/theme/useAppFontsTypes';
 
 /**
  * Loads font files under the family names the styles draw with: whether every one
@@ -10,7 +10,7 @@ import { declaredFontFamilies, loadPageFonts } from '@/core/theme/pageFontFaces'
  * fetches each when a text first needs it; elsewhere (the development server) each
  * gets its rule and is fetched (pageFontFaces.ts). Phones use expo-font (useAppFonts.ts).
  */
-export function useAppFonts(files: Readonly<Record<string, FontSource>>): [boolean, Error | null] {
+export const useAppFonts: UseAppFonts = function useAppFonts(files) {
   const [loaded, setLoaded] = useState(() => {
     const declared = declaredFontFamilies();
     return Object.keys(files).every((family) => declared.has(family));
@@ -33,4 +33,4 @@ export function useAppFonts(files: Readonly<Record<string, FontSource>>): [boole
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return [loaded, error];
-}
+};

@@ -1,5 +1,5 @@
 import type { AppConfig } from '@/core/model/appModel';
-import { platformChannel } from '@/platform/channel/channel.native';
+import { moduleChannel } from '@/platform/channel/channel.native';
 import { MissingChannelHandlerError } from '@/platform/channel/missingHandler';
 import type { UncaughtOrigin } from '@/platform/crash/types';
 import { freshAppConfig } from '@/test/appConfigFixture';
@@ -12,7 +12,7 @@ describe('the analytics user id', () => {
 
   it('goes to the "flurry" channel\'s "userId" method as {"userId": "123"}', async () => {
     const userId = jest.fn(async () => null);
-    await sendAnalyticsUserId(appConfig, (name) => platformChannel(name, { flurry: { userId } }));
+    await sendAnalyticsUserId(appConfig, (name) => moduleChannel(name, { flurry: { userId } }));
     expect(appConfig.analyticsUserId).toBe('123');
     expect(userId).toHaveBeenCalledTimes(1);
     expect(userId).toHaveBeenCalledWith({ userId: '123' });
@@ -36,7 +36,7 @@ describe('the analytics user id', () => {
       async (error) => void reported.push(error),
       { install: (report) => (unhandled = report) },
     );
-    const call = sendAnalyticsUserId(appConfig, (name) => platformChannel(name, modules));
+    const call = sendAnalyticsUserId(appConfig, (name) => moduleChannel(name, modules));
     // Start-up does not wait for the call: the platform hands its rejection to the zone as an unhandled one.
     await call.catch((error: unknown) => unhandled?.(error, { kind: 'unhandledRejection' }));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -5,7 +5,6 @@
 // loads and no longer once the load has ended, filled or failed. The first screen drawn at build
 // time waits on that mark (scripts/web/firstScreenSettle.js): a view that stayed busy would hold
 // the build, one that dropped the mark early would let a half-loaded ad into index.html.
-import type { ReactElement } from 'react';
 
 import type { AdsSdk, BannerEventName, NativeAdLoadState } from '@/platform/ads/types';
 import { BANNER_SIZE } from '@/platform/ads/types';
@@ -15,10 +14,7 @@ import { nativeAdDisplayOptions } from '@/ads/placements/nativeAdDisplayOptions'
 
 type Mode = 'fill' | 'fail';
 
-/** What the test takes from react-dom's client, which comes without types here. */
-interface DomClient {
-  createRoot(container: Element): { render(element: ReactElement): void; unmount(): void };
-}
+type DomClient = typeof import('react-dom/client');
 
 /** The web ads module built for a mode, with the React it renders with. */
 function webAdsBuiltFor(mode: Mode) {

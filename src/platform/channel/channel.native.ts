@@ -1,12 +1,12 @@
 import { NativeModules } from 'react-native';
 
 import { MissingChannelHandlerError } from '@/platform/channel/missingHandler';
-import type { ChannelArguments, PlatformChannel } from '@/platform/channel/types';
+import type { ChannelArguments, OpenPlatformChannel, PlatformChannel } from '@/platform/channel/types';
 
 type NativeMethod = (args: ChannelArguments) => unknown;
 
-/** The channel served by the native module registered under `name`, whose methods take the argument map. */
-export function platformChannel(name: string, modules: Record<string, unknown> = NativeModules): PlatformChannel {
+/** The channel served by the module registered in `modules` under `name`, whose methods take the argument map. */
+export function moduleChannel(name: string, modules: Record<string, unknown>): PlatformChannel {
   return {
     name,
     async invokeMethod(method, args) {
@@ -17,3 +17,6 @@ export function platformChannel(name: string, modules: Record<string, unknown> =
     },
   };
 }
+
+/** The channel served by the native module registered under `name`. */
+export const platformChannel: OpenPlatformChannel = (name) => moduleChannel(name, NativeModules);

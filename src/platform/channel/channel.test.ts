@@ -1,4 +1,4 @@
-import { platformChannel as nativeChannel } from '@/platform/channel/channel.native';
+import { moduleChannel as nativeChannel } from '@/platform/channel/channel.native';
 import { platformChannel as webChannel } from '@/platform/channel/channel.web';
 import { MissingChannelHandlerError } from '@/platform/channel/missingHandler';
 

@@ -7,3 +7,6 @@ export interface PlatformChannel {
   /** Resolves with the native side's answer; rejects when nothing on the native side handles the method. */
   invokeMethod(method: string, args: ChannelArguments): Promise<unknown>;
 }
+
+/** Opens the channel named `name` (channel.native.ts, channel.web.ts). */
+export type OpenPlatformChannel = (name: string) => PlatformChannel;

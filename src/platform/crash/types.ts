@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '@/core/root/ApplicationComponent';
+import type { NavigatorObserver } from '@/core/navigation/navigatorObserver';
 
 /** A tag value as the crash-report service keeps it. */
 export type CrashTagValue = string | number | boolean | bigint | symbol | null | undefined;

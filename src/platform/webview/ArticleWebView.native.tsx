@@ -4,7 +4,7 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { bundledAssetSource } from '@/platform/webview/bundledAssetSource';
 import { ErrorPageExit } from '@/platform/webview/errorPageExit';
-import type { ArticleWebViewController, ArticleWebViewProps } from '@/platform/webview/types';
+import type { ArticleWebViewComponent, ArticleWebViewController, ArticleWebViewProps } from '@/platform/webview/types';
 
 type ShouldStartLoadHandler = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 type LoadErrorHandler = NonNullable<WebViewProps['onError']>;
@@ -29,7 +29,7 @@ const EVERY_ORIGIN = ['*'];
  * reaches the native view, which would otherwise be told its source again
  * (Android reloads a source that differs from the page shown).
  */
-export const ArticleWebView = memo(function ArticleWebView({
+export const ArticleWebView: ArticleWebViewComponent = memo(function ArticleWebView({
   assetPath,
   onShouldStartLoad,
   onLoadError,

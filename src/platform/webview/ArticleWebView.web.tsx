@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, type CSSProperties } from 'react';
 
 import { FrameNavigationGuard } from '@/platform/webview/frameNavigationGuard';
-import type { ArticleWebViewController, ArticleWebViewProps } from '@/platform/webview/types';
+import type { ArticleWebViewComponent, ArticleWebViewController, ArticleWebViewProps } from '@/platform/webview/types';
 import { webAssetUrl } from '@/platform/webview/webAssetUrl';
 
 const frameStyle: CSSProperties = {
@@ -39,7 +39,7 @@ const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals'
  * (links followed, the error page) is changed inside the frame, so that a
  * re-render never reloads it.
  */
-export const ArticleWebView = memo(function ArticleWebView({
+export const ArticleWebView: ArticleWebViewComponent = memo(function ArticleWebView({
   assetPath,
   onShouldStartLoad,
   onLoadError,

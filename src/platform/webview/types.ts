@@ -1,3 +1,5 @@
+import type { NamedExoticComponent } from 'react';
+
 /** What a load-error handler may ask of the web view during its call. */
 export interface ArticleWebViewController {
   /** Loads another of the app's asset files, such as "assets/error_page.html", in the same view. */
@@ -31,6 +33,9 @@ export interface ArticleWebViewProps {
    */
   readonly onLoadError: (controller: ArticleWebViewController, failedUrl: string | undefined) => void;
 }
+
+/** The article web view each platform renders (ArticleWebView.native.tsx, ArticleWebView.web.tsx). */
+export type ArticleWebViewComponent = NamedExoticComponent<ArticleWebViewProps>;
 
 /**
  * Asked by the app's entry before anything starts: true when this copy of

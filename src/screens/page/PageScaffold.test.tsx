@@ -105,7 +105,7 @@ describe('PageScaffold', () => {
     expect(screen.getByTestId('app-bar-overflow')).toBeTruthy();
   });
 
-  it('attaches the drawer for the "drawer" style, its About entry opening "/about"', () => {
+  it('attaches the drawer for the "drawer" style, its About entry opening "/about"', async () => {
     const definition = { ...article, navigationStyle: 'drawer' };
     renderWithApp(<PageScaffold definition={definition}>{null}</PageScaffold>, {
       appConfig,
@@ -113,6 +113,10 @@ describe('PageScaffold', () => {
     });
     fireEvent.press(screen.getByTestId('app-bar-drawer'));
     expect(screen.getAllByTestId(/^drawer-entry:\//)).toHaveLength(appConfig.drawer.entries.length);
+    // The entries' icons (hidden from assistive technology) draw once their font has loaded,
+    // which the drawer asked for as it opened.
+    const firstGlyph = String.fromCodePoint(appConfig.drawer.entries[0]!.page.icon.codePoint);
+    expect(await screen.findAllByText(firstGlyph, { includeHiddenElements: true })).not.toHaveLength(0);
     fireEvent.press(screen.getByTestId('drawer-entry:about'));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('about page')).toBeTruthy();
