@@ -101,7 +101,8 @@ function passesFor(queries: readonly string[], run: (query: string) => unknown, 
   }
 }
 
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 /**
  * Microseconds per query for each candidate: the median over `samples`
