@@ -57,4 +57,11 @@ const benches = spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '-
   cwd: root,
   stdio: 'inherit',
 });
-process.exit(benches.status ?? 1);
+if (benches.status !== 0) process.exit(benches.status ?? 1);
+
+// The catalogue search per keystroke in Chromium and in Node, the engines outside Jest that run it.
+const search = spawnSync(process.execPath, [join(root, 'scripts', 'bench-search-browser.mjs')], {
+  cwd: root,
+  stdio: 'inherit',
+});
+process.exit(search.status ?? 1);

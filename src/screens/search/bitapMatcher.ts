@@ -15,12 +15,14 @@
  * location close enough to the pattern to be accepted there is turned away
  * by one pass before any level is run.
  *
+ * Each of these savings was measured in Chromium over catalogues of 30 and
+ * 200 articles (scripts/bench-search-browser.mjs): without the first pass a
+ * search takes about twice as long, without the table of ASCII masks or the
+ * reused rows up to a third longer, and with the text's masks read at every
+ * level instead of once, up to a tenth longer at 200 articles.
+ *
  * Comparison is by UTF-16 code unit, case included: fold the case of the
  * pattern and of the texts before matching to ignore it.
- *
- * The loops run per text read no global (no `Math.min` and the like): under
- * Jest's module sandbox, where the benchmarks run, each global lookup costs
- * more than a whole step of a loop.
  */
 
 /** The worst score that still matches. */
@@ -110,17 +112,16 @@ export class BitapMatcher {
       while (binMin < binMid) {
         if (errors / patternLength + binMid / BITAP_DISTANCE <= threshold) binMin = binMid;
         else binMax = binMid;
-        // The midpoint rounded down; both ends are small non-negative integers.
-        binMid = (binMax + binMin) >> 1;
+        binMid = Math.floor((binMax + binMin) / 2);
       }
       binMax = binMid;
-      const finish = (binMid < textLength ? binMid : textLength) + patternLength;
+      const finish = Math.min(binMid, textLength) + patternLength;
       // Bit b of a row entry j: the pattern's last b + 1 characters match from
       // location j - 1 on with at most `errors` errors, within the window.
       // Past the end of the text (the window reaches a pattern's length past
       // it) every entry is the window's end value, the last `errors`
       // characters left out, and none is a match: the scan starts at the end.
-      const top = finish < textLength ? finish : textLength;
+      const top = Math.min(finish, textLength);
       current[top + 1] = (1 << errors) - 1;
       for (let j = top; j >= 1; j--) {
         const location = j - 1;
@@ -143,7 +144,7 @@ export class BitapMatcher {
       current = swap;
     }
     if (!accepted) return undefined;
-    return finalScore > LOWEST_BITAP_SCORE ? finalScore : LOWEST_BITAP_SCORE;
+    return Math.max(finalScore, LOWEST_BITAP_SCORE);
   }
 
   /** The mask of a character: the bits of its positions in the pattern. */
@@ -160,7 +161,7 @@ export class BitapMatcher {
    * window, so a text failing this cannot match.
    */
   private mayMatch(text: string): boolean {
-    const inText = text.length < this.widestWindow ? text.length : this.widestWindow;
+    const inText = Math.min(text.length, this.widestWindow);
     const lastRowIndex = this.pattern.length - 1;
     const lastRow = 1 << lastRowIndex;
     const acceptedErrors = this.acceptedErrors;
@@ -190,7 +191,7 @@ export class BitapMatcher {
   /** The masks of the characters of `text` in the widest window. */
   private fillTextMasks(text: string): Int32Array {
     const masks = this.textMasks;
-    const inText = text.length < this.widestWindow ? text.length : this.widestWindow;
+    const inText = Math.min(text.length, this.widestWindow);
     for (let location = 0; location < inText; location++) masks[location] = this.maskOf(text.charCodeAt(location));
     return masks;
   }

@@ -22,6 +22,11 @@ import {
  * size whose every route is on two equal screens (one the catalogue check
  * turns down) is timed too: there the search compares screens to leave out
  * the equal ones.
+ *
+ * These are Jest's figures: under its module sandbox a global such as
+ * `Math.min` costs far more than in an engine, so they overstate the loops
+ * that use one. scripts/bench-search-browser.mjs times the search where it
+ * runs, in Chromium and in Node.
  */
 
 const WORDS = [

@@ -74,8 +74,9 @@ function joinsTo(keywords: readonly string[], text: string): boolean {
  * open-addressing table sized for the catalogue, and a text is joined only
  * for the group it starts. The same pass over the characters tells whether
  * the text may have any that lower-casing changes, and only those texts are
- * lower-cased. The loops read no global: under Jest's module sandbox, where
- * the benchmarks run, a global lookup costs more than a step of them.
+ * lower-cased. Over 200 articles in Chromium, grouping by a map of joined
+ * texts and lower-casing every text makes the whole search about a fifth
+ * slower (scripts/bench-search-browser.mjs).
  */
 export function groupBySearchText(routeBundles: readonly RouteBundle[]): SearchTextGroup[] {
   const groups: SearchTextGroup[] = [];
@@ -132,30 +133,24 @@ const UNMATCHED = -1;
  * Bitap scores of the texts, by index. A blank text is not searched unless
  * the query is blank too: keywords that are all blank do not make a screen
  * findable, though Bitap would score them against a query with blanks in it.
+ *
+ * Scores are kept in plain arrays: filling a Float64Array through
+ * `Float64Array.from(texts, score)` made the whole search about a fifth
+ * slower in Chromium and in Node.
  */
-function bitapScores(query: string, lowered: string, loweredTexts: readonly string[]): Float64Array {
+function bitapScores(query: string, lowered: string, loweredTexts: readonly string[]): number[] {
   const matcher = new BitapMatcher(lowered);
   const blankQuery = query.trim() === '';
-  const scores = new Float64Array(loweredTexts.length);
-  for (let i = 0; i < loweredTexts.length; i++) {
-    const text = loweredTexts[i] as string;
+  return loweredTexts.map((text) => {
     const score = matcher.score(text);
-    scores[i] = score !== undefined && (blankQuery || text.trim() !== '') ? score : UNMATCHED;
-  }
-  return scores;
+    return score !== undefined && (blankQuery || text.trim() !== '') ? score : UNMATCHED;
+  });
 }
 
 /** Texts containing any word of the query, compared as plain text: no character is special. */
-function wordContainmentScores(lowered: string, loweredTexts: readonly string[]): Float64Array {
+function wordContainmentScores(lowered: string, loweredTexts: readonly string[]): number[] {
   const words = lowered.split(/ +/).filter((word) => word !== '');
-  const scores = new Float64Array(loweredTexts.length);
-  for (let i = 0; i < loweredTexts.length; i++) {
-    const text = loweredTexts[i] as string;
-    let contains = false;
-    for (let w = 0; w < words.length && !contains; w++) contains = text.includes(words[w] as string);
-    scores[i] = contains ? WORD_CONTAINMENT_SCORE : UNMATCHED;
-  }
-  return scores;
+  return loweredTexts.map((text) => (words.some((word) => text.includes(word)) ? WORD_CONTAINMENT_SCORE : UNMATCHED));
 }
 
 /**
@@ -164,9 +159,10 @@ function wordContainmentScores(lowered: string, loweredTexts: readonly string[])
  * Bitap, a longer one by word containment. Equal scores keep text order.
  */
 export function rankSearchTexts(query: string, texts: readonly string[]): number[] {
-  const loweredTexts = new Array<string>(texts.length);
-  for (let i = 0; i < texts.length; i++) loweredTexts[i] = (texts[i] as string).toLowerCase();
-  return rankLoweredTexts(query, loweredTexts);
+  return rankLoweredTexts(
+    query,
+    texts.map((text) => text.toLowerCase()),
+  );
 }
 
 /** `rankSearchTexts` over texts already lower-cased. */
@@ -178,36 +174,11 @@ function rankLoweredTexts(query: string, loweredTexts: readonly string[]): numbe
       ? bitapScores(query, lowered, loweredTexts)
       : wordContainmentScores(lowered, loweredTexts);
   const matching: number[] = [];
-  for (let i = 0; i < loweredTexts.length; i++) {
-    if (loweredTexts[i] === lowered) scores[i] = 0;
-    if (scores[i] !== UNMATCHED) matching.push(i);
-  }
-  return byScoreThenIndex(matching, scores);
-}
-
-/**
- * The indices (in ascending order) sorted by their scores, equal scores
- * keeping index order. A short query matches thousands of texts with only a
- * few hundred distinct scores between them, so the scores are ranked once
- * and the indices placed by rank, stably, in one pass: no comparison sort
- * over the indices themselves.
- */
-function byScoreThenIndex(indices: readonly number[], scores: Float64Array): number[] {
-  const rankOf = new Map<number, number>();
-  for (let i = 0; i < indices.length; i++) rankOf.set(scores[indices[i] as number] as number, 0);
-  const distinct = Float64Array.from(rankOf.keys()).sort();
-  const starts = new Int32Array(distinct.length + 1);
-  for (let rank = 0; rank < distinct.length; rank++) rankOf.set(distinct[rank] as number, rank);
-  const ranks = new Int32Array(indices.length);
-  for (let i = 0; i < indices.length; i++) {
-    const rank = rankOf.get(scores[indices[i] as number] as number) as number;
-    ranks[i] = rank;
-    starts[rank + 1]!++;
-  }
-  for (let rank = 1; rank <= distinct.length; rank++) starts[rank]! += starts[rank - 1]!;
-  const sorted = new Array<number>(indices.length);
-  for (let i = 0; i < indices.length; i++) sorted[starts[ranks[i] as number]!++] = indices[i] as number;
-  return sorted;
+  loweredTexts.forEach((text, index) => {
+    if (text === lowered) scores[index] = 0;
+    if (scores[index] !== UNMATCHED) matching.push(index);
+  });
+  return matching.sort((a, b) => scores[a]! - scores[b]! || a - b);
 }
 
 /**
@@ -234,27 +205,6 @@ class DistinctScreens {
 }
 
 /**
- * Whether two of the screens of the groups at `indices` may be equal. Equal
- * definitions have equal routes and equal keywords, so they share a group:
- * only the routes of screens in groups of more than one are looked at, and
- * none repeating means that every screen listed is distinct. A route shared
- * by two groups counts as well, though it cannot make two screens equal.
- */
-function mayHoldEqualScreens(groups: readonly SearchTextGroup[], indices: readonly number[]): boolean {
-  const routes = new Set<string>();
-  for (let i = 0; i < indices.length; i++) {
-    const screens = (groups[indices[i] as number] as SearchTextGroup).screens;
-    if (screens.length === 1) continue;
-    for (let j = 0; j < screens.length; j++) {
-      const size = routes.size;
-      routes.add((screens[j] as ScreenDefinition).route);
-      if (routes.size === size) return true;
-    }
-  }
-  return false;
-}
-
-/**
  * The catalogue screens whose search keywords match `query`, best match
  * first; screens sharing a search text follow one another in bundle order,
  * a screen equal to one listed before it left out. Nothing is kept between
@@ -264,20 +214,11 @@ export function catalogueSearch(query: string, routeBundles: readonly RouteBundl
   if (query === '') return [];
   const groups = groupBySearchText(routeBundles);
   if (groups.length === 0) return [];
-  const loweredTexts = new Array<string>(groups.length);
-  for (let i = 0; i < groups.length; i++) loweredTexts[i] = (groups[i] as SearchTextGroup).lowered;
-  const ranked = rankLoweredTexts(query, loweredTexts);
-  // Routes are unique in a catalogue that passes the catalogue check, so the
-  // screens are compared only where one repeats.
-  if (mayHoldEqualScreens(groups, ranked)) {
-    const distinct = new DistinctScreens();
-    for (const index of ranked) for (const screen of (groups[index] as SearchTextGroup).screens) distinct.add(screen);
-    return distinct.list;
-  }
-  const result: ScreenDefinition[] = [];
-  for (let i = 0; i < ranked.length; i++) {
-    const screens = (groups[ranked[i] as number] as SearchTextGroup).screens;
-    for (let j = 0; j < screens.length; j++) result.push(screens[j] as ScreenDefinition);
-  }
-  return result;
+  const ranked = rankLoweredTexts(
+    query,
+    groups.map((group) => group.lowered),
+  );
+  const distinct = new DistinctScreens();
+  for (const index of ranked) for (const screen of (groups[index] as SearchTextGroup).screens) distinct.add(screen);
+  return distinct.list;
 }
