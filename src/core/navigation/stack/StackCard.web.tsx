@@ -35,7 +35,10 @@ export function StackCard({ presentation, fillsPage, backgroundColor, children }
         style={[StyleSheet.absoluteFill, visibility(focused)]}
       >
         <View pointerEvents="auto" style={styles.fill}>
-          <View pointerEvents="box-none" style={[pageOverflow && fillsPage ? styles.page : styles.clipped, { backgroundColor }]}>
+          <View
+            pointerEvents="box-none"
+            style={[pageOverflow && fillsPage ? styles.page : styles.clipped, { backgroundColor }]}
+          >
             <View style={styles.fill}>{children}</View>
           </View>
         </View>

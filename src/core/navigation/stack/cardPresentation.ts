@@ -14,7 +14,9 @@ export interface CardPresentation {
  * The routes drawn, bottom first: those up to the focused one. A route above the focused one
  * would only be there while a transition ran, and the web runs none.
  */
-export function shownRoutes<Route>(state: Pick<NavigationState, 'index'> & { readonly routes: readonly Route[] }): readonly Route[] {
+export function shownRoutes<Route>(
+  state: Pick<NavigationState, 'index'> & { readonly routes: readonly Route[] },
+): readonly Route[] {
   return state.index < state.routes.length - 1 ? state.routes.slice(0, state.index + 1) : state.routes;
 }
 

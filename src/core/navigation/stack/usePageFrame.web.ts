@@ -37,7 +37,10 @@ export function usePageFrame(): PageFrame {
     const { width, height } = event.nativeEvent.layout;
     const frame = { width, height };
     const body = { width: document.body.clientWidth, height: document.body.clientHeight };
-    const next = { fill: fillsPage(body, frame), innerHeight: followsInnerHeight(body, frame, navigator.maxTouchPoints) };
+    const next = {
+      fill: fillsPage(body, frame),
+      innerHeight: followsInnerHeight(body, frame, navigator.maxTouchPoints),
+    };
     setPage((current) => (current.fill === next.fill && current.innerHeight === next.innerHeight ? current : next));
   }, []);
   const { fill, innerHeight } = page;
