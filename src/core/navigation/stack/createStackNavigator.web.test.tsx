@@ -11,8 +11,7 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createRef, useEffect, useState } from 'react';
-import { act } from 'react';
+import { act, createRef, useEffect, useState } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
@@ -164,10 +163,10 @@ describe.each(NAVIGATORS)('%s', (_, Stack) => {
       await dispatch(StackActions.push('b'));
       await dispatch(StackActions.push('b'));
       expect(container.querySelectorAll('[data-testid="screen:b"]')).toHaveLength(2);
-      expect(navigation.current?.getRootState().routes.map((route) => route.name)).toEqual(['a', 'b', 'b']);
+      expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['a', 'b', 'b']);
 
       await dispatch(StackActions.replace('c'));
-      expect(navigation.current?.getRootState().routes.map((route) => route.name)).toEqual(['a', 'b', 'c']);
+      expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['a', 'b', 'c']);
       expect(container.querySelectorAll('[data-testid="screen:b"]')).toHaveLength(1);
       expect(shown('c')).toBe(true);
       expect(shown('b')).toBe(false);
