@@ -29,4 +29,5 @@ export function webJavaScript(exportDir) {
   });
 }
 
-export const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+// kB of 1000 bytes, as the size budget (scripts/webSizeBudget.js) and its goals count them.
+export const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
