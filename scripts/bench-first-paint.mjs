@@ -338,6 +338,16 @@ try {
       list.forEach((r, i) => r.failed && console.log(`    ${label} ${i + 1}: ${r.failed}`));
     }
     tapRuns.forEach((r, i) => !r.opened && console.log(`    tap to article, load ${i + 1}: ${r.reason}`));
+    if (waitForHydration) {
+      appRuns.forEach(
+        (r, i) =>
+          !r.failed &&
+          r.hydrated === null &&
+          console.log(
+            `    app load ${i + 1}: no "${HYDRATED_MARK}" mark within ${RUN_TIMEOUT_MS / 1000} s of the paint`,
+          ),
+      );
+    }
 
     const painted = appRuns.map((r) => r.paint ?? null);
     const basePaints = baselineRuns.map((r) => r.paint ?? null);
@@ -368,6 +378,7 @@ try {
     const routes = [...new Set(opened.map((r) => r.route))];
     console.log(
       `    tap to article: on screen ${spread(articles)}, opened by the tap at ${spread(openingTaps)}` +
+        `, which the page handled at ${spread(opened.map((r) => r.tapHandled))}` +
         ` (${opened.filter((r) => r.replayed).length} of ${opened.length} a tap the page replayed)` +
         `; taps sent per load ${median(tapRuns.map((r) => r.taps))}` +
         (routes.length > 0 ? `; screen ${routes.join(', ')}` : ''),

@@ -7,7 +7,8 @@
 // tile not yet handled, as a user's would; the page may keep them and replay one once it can.
 // The page itself records when the article's frame came on screen and which tap opened it
 // (scripts/benchTaps.js); Node only sends the taps and reads that record, never waiting on the
-// page between two taps, so a page busy starting up cannot slow the taps down.
+// page between two taps, so a page busy starting up cannot slow the taps down. Taps the page
+// has no time for queue up in the browser, as a user's do, and it handles them in turn later.
 import { createRequire } from 'node:module';
 
 import { openProfiledPage, withTimeout } from './benchProfiles.mjs';
@@ -35,7 +36,12 @@ function observeTapToArticle() {
     'click',
     (event) => {
       const target = event.target instanceof Element ? event.target : null;
-      state.taps.push({ time: event.timeStamp, trusted: event.isTrusted, onTile: Boolean(target?.closest(TILE)) });
+      state.taps.push({
+        time: event.timeStamp,
+        at: performance.now(),
+        trusted: event.isTrusted,
+        onTile: Boolean(target?.closest(TILE)),
+      });
     },
     { capture: true },
   );
@@ -114,8 +120,8 @@ function collectTapToArticle() {
 
 /**
  * One load of `url` on `profile`, tapping until the article is on screen or `timeoutMs` have
- * passed since the page committed. Resolves with `{ opened: true, article, tap, replayed, route,
- * taps, hydrated }` (times from navigation start) or `{ opened: false, reason, taps }`.
+ * passed since the page committed. Resolves with `{ opened: true, article, tap, tapHandled,
+ * replayed, route, taps, hydrated }` (times from navigation start) or `{ opened: false, reason, taps }`.
  */
 export async function measureTapToArticle(browser, url, profile, timeoutMs) {
   const { context, page, cdp } = await openProfiledPage(browser, profile);
@@ -173,6 +179,7 @@ export async function measureTapToArticle(browser, url, profile, timeoutMs) {
       opened: true,
       article: record.article.shown,
       tap: opening ? opening.time : null,
+      tapHandled: opening ? opening.at : null,
       replayed: opening ? opening.replayed : false,
       route: record.article.route,
       taps: sent,
