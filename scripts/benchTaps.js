@@ -16,11 +16,17 @@
  * Plain CommonJS, so that Jest loads it as it is and the .mjs bench imports it.
  */
 
+/** @typedef {{ time: number, at: number, trusted: boolean, onTile: boolean }} RecordedTap */
+
 /**
  * `taps`: `[{ time, at, trusted, onTile }]` in dispatch order; `countBefore`: how many of them
  * were dispatched before the article's screen was added. Returns `{ time, at, replayed }`
  * (`replayed`: the page dispatched a click of its own before the article, as a replay of an
  * earlier tap does), or null when none of the bench's taps came before the article.
+ *
+ * @param {RecordedTap[]} taps
+ * @param {number} countBefore
+ * @returns {{ time: number, at: number, replayed: boolean } | null}
  */
 function openingTap(taps, countBefore) {
   const before = taps.slice(0, countBefore);

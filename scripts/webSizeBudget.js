@@ -26,6 +26,7 @@ const CRASH_CHUNK_PATTERN = /^sentryBrowserClient-[0-9a-f]+\.js$/;
 /** The goal for every web JavaScript file together: reported beside the budget, not enforced. */
 const ALL_JAVASCRIPT_GOAL_BYTES = 300_000;
 
+/** @param {number} bytes */
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /**
@@ -33,8 +34,12 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
  * Returns one line per budget, `{ label, bytes, budget, ok, message }`; a file the budget names
  * that is missing, or found more than once, fails with a message saying so, so that a renamed
  * chunk is not taken for a small one.
+ *
+ * @param {{ name: string, gzip: number, entry: boolean }[]} files
+ * @returns {{ label: string, bytes: number | null, budget: number, ok: boolean, message: string }[]}
  */
 function checkWebSizeBudget(files) {
+  /** @type {{ label: string, budget: number, matches: (file: (typeof files)[number]) => boolean }[]} */
   const budgets = [
     { label: 'entry bundle', budget: ENTRY_BUDGET_BYTES, matches: (f) => f.entry },
     {
