@@ -1,26 +1,38 @@
 #!/usr/bin/env node
-// First paint of a web export against a bare Expo app of the same SDK, in the system Chromium.
+// The web export's first screen against a bare Expo app of the same SDK, in the system Chromium.
 //
-// For the app: from navigation start to the first dashboard tile's picture on screen. For the
-// baseline (bench/bareApp, exported here with this project's node_modules): to its one text on
-// screen. App and baseline loads alternate, each in a fresh browser context with the cache off,
-// both served gzip-compressed from 127.0.0.1, on two profiles: this machine as it is, and a phone
+// Each round loads the app twice and the baseline (bench/bareApp, exported here with this
+// project's node_modules) once, alternating, each in a fresh browser context with the cache off,
+// all served gzip-compressed from 127.0.0.1, on two profiles: this machine as it is, and a phone
 // (9 Mbit/s down, 1.5 Mbit/s up, 60 ms latency, CPU 4x slower, through the DevTools protocol).
-// Prints the medians, the ratio app/baseline beside its goal, the JavaScript gzip sizes, the fonts
-// fetched before the first picture and when the first picture was requested.
+// The first app load is left alone: from navigation start to the first dashboard tile's picture
+// on screen, and to the app's "korvel:hydrated" mark. The second taps the first tile every
+// 100 ms until the article is on screen (scripts/benchTapToArticle.mjs). The baseline's is to its
+// one text on screen, which every time is measured against.
+// Prints, per profile, the details and then a table: each measure's median, its ratio to the
+// bare app's, its goal and whether it met it, with the JavaScript gzip sizes and their budgets
+// (scripts/webSizeBudget.js). The goals are reported, never asserted.
 //
 // Usage: bench-first-paint.mjs [export folder, default dist-bench] [--runs N] [--no-chunk-list]
+// (FIRST_PAINT_RUNS=N sets the rounds too, 11 by default; fewer than 7 give medians not worth reading.)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { PROFILES, openProfiledPage, withTimeout } from './benchProfiles.mjs';
+import { median, ms, ratio, spread, table } from './benchTable.mjs';
+import { measureTapToArticle } from './benchTapToArticle.mjs';
 import { findChromium } from './findChromium.mjs';
 import { launchLoopbackChromium } from './loopbackChromium.mjs';
 import { serveStatic } from './staticServer.mjs';
 import { kb, webJavaScript } from './webJavaScript.mjs';
+
+const require = createRequire(import.meta.url);
+const { ALL_JAVASCRIPT_GOAL_BYTES, checkWebSizeBudget } = require('./webSizeBudget.js');
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -38,7 +50,7 @@ if (!existsSync(join(exportDir, 'index.html'))) {
   process.exit(1);
 }
 if (!Number.isInteger(runs) || runs < 1) {
-  console.error('bench-first-paint: --runs takes a whole number of at least 1');
+  console.error('bench-first-paint: --runs (or FIRST_PAINT_RUNS) takes a whole number of at least 1');
   process.exit(1);
 }
 const executablePath = findChromium();
@@ -47,19 +59,9 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const PROFILES = [
-  { name: 'this machine, unthrottled', goal: 1.5 },
-  {
-    name: 'phone (9 Mbit/s down, 1.5 Mbit/s up, 60 ms, CPU 4x)',
-    goal: 2,
-    // DevTools takes bytes per second: 9 Mbit/s = 1,125,000 B/s, 1.5 Mbit/s = 187,500 B/s.
-    network: { offline: false, latency: 60, downloadThroughput: 1_125_000, uploadThroughput: 187_500 },
-    cpuSlowdown: 4,
-  },
-];
-// A phone's viewport for both profiles, so the same tiles are on screen in each.
-const VIEWPORT = { width: 390, height: 844 };
+// How long one load may take to its paint, its mark or its article before it counts as without.
 const RUN_TIMEOUT_MS = 60_000;
+const HYDRATED_MARK = 'korvel:hydrated';
 
 // --- The baseline: a bare Expo app exported with this project's packages -------------------------
 
@@ -135,8 +137,19 @@ function bareAppExport() {
 function observeFirstPaint(mode) {
   const w = /** @type {any} */ (window);
   let finish;
-  const state = { mark: null, live: null, lcp: [], done: new Promise((resolveDone) => (finish = resolveDone)) };
+  let hydrated;
+  const state = {
+    mark: null,
+    live: null,
+    lcp: [],
+    done: new Promise((resolveDone) => (finish = resolveDone)),
+    // The app's own mark once it has hydrated the page (its time from navigation start).
+    hydrated: new Promise((resolveHydrated) => (hydrated = resolveHydrated)),
+  };
   w.__firstPaint = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'korvel:hydrated') hydrated(entry.startTime);
+  }).observe({ type: 'mark', buffered: true });
   const selector = mode === 'picture' ? '[style*="downloaded_assets"]' : '[data-testid="first-paint-text"]';
   // A tile's picture: a background image from the export's downloaded_assets inside a dashboard
   // tile (not the drawer's header picture), live or drawn at build time.
@@ -208,30 +221,37 @@ function collectTimings() {
   };
 }
 
-async function measureLoad(browser, url, mode, profile) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/**
+ * One load left alone. Resolves with collectTimings' figures and `hydrated` (the app's mark,
+ * null without one), or with `{ failed }` saying what never came.
+ */
+async function measureLoad(browser, url, mode, profile, { waitForHydration = false } = {}) {
+  const { context, page } = await openProfiledPage(browser, profile);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
-    if (profile.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
     await page.addInitScript(observeFirstPaint, mode);
     await page.goto(url, { waitUntil: 'commit' });
     // Awaited through the protocol, so nothing polls inside the measured page.
-    await page.evaluate(
-      (timeout) =>
-        Promise.race([
-          /** @type {any} */ (window).__firstPaint.done,
-          new Promise((_, reject) => setTimeout(() => reject(new Error('no first paint')), timeout)),
-        ]),
+    const painted = await withTimeout(
+      page.evaluate(() => /** @type {any} */ (window).__firstPaint.done.then(() => true)),
       RUN_TIMEOUT_MS,
+      false,
     );
+    if (!painted)
+      return { failed: `no ${mode === 'picture' ? 'tile picture' : 'text'} painted within ${RUN_TIMEOUT_MS / 1000} s` };
+    // A page drawn at build time may paint its tiles long before the app has hydrated them.
+    const hydrated = waitForHydration
+      ? await withTimeout(
+          page.evaluate(() => /** @type {any} */ (window).__firstPaint.hydrated),
+          RUN_TIMEOUT_MS,
+          null,
+        )
+      : null;
     // Requests started before the paint may still be running (a font the screen does not wait
     // for): resource timing lists them once they end.
     await page.waitForLoadState('networkidle', { timeout: RUN_TIMEOUT_MS }).catch(() => {});
-    return await page.evaluate(collectTimings);
+    const timings = await withTimeout(page.evaluate(collectTimings), RUN_TIMEOUT_MS, null);
+    if (!timings) return { failed: 'the page did not answer after its paint' };
+    return { ...timings, hydrated };
   } finally {
     await context.close();
   }
@@ -239,91 +259,168 @@ async function measureLoad(browser, url, mode, profile) {
 
 // --- Figures -------------------------------------------------------------------------------------
 
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
-const median = (values) => quantile(values, 0.5);
-const ms = (n) => (n === null || Number.isNaN(n) ? 'n/a' : `${n.toFixed(0)} ms`);
-const spread = (values) =>
-  `${ms(median(values))} (middle half ${ms(quantile(values, 0.25))}–${ms(quantile(values, 0.75))})`;
-const present = (values) => values.filter((v) => v !== null);
+const present = (values) => values.filter((v) => v !== null && v !== undefined);
 
 function reportSizes(label, dir) {
   const files = webJavaScript(dir);
   const total = files.reduce((sum, f) => sum + f.gzip, 0);
-  return { label, files, total };
+  const entry = files.filter((f) => f.entry).reduce((sum, f) => sum + f.gzip, 0);
+  return { label, files, total, entry };
+}
+
+/** Whether any of the export's JavaScript names the hydration mark: without it there is none to wait for. */
+const marksHydration = (dir) =>
+  webJavaScript(dir).some((f) => readFileSync(join(dir, f.path), 'utf8').includes(HYDRATED_MARK));
+
+const verdict = (met) => (met === null ? 'n/a' : met ? 'pass' : 'fail');
+
+/** A timed measure's row: the app's median against the baseline's, its goal as a ratio. */
+function timeRow(label, values, bareMedian, goal, runCount) {
+  const app = median(values);
+  const missing = runCount - present(values).length;
+  let result = goal === undefined ? '—' : verdict(app === null ? false : app / bareMedian <= goal);
+  if (goal !== undefined && missing > 0) result = `fail (${missing} of ${runCount} runs without)`;
+  return [label, ms(app), ms(bareMedian), ratio(app, bareMedian), goal === undefined ? '—' : `≤ ${goal}x`, result];
+}
+
+/** A size's row: the app's gzip bytes against the baseline's, its goal or budget in bytes. */
+function sizeRow(label, bytes, bareBytes, limit, limitName) {
+  return [
+    label,
+    bytes === null ? 'n/a' : kb(bytes),
+    bareBytes === null ? '—' : kb(bareBytes),
+    bytes === null || bareBytes === null ? '—' : ratio(bytes, bareBytes),
+    `≤ ${kb(limit)}${limitName ? ` (${limitName})` : ''}`,
+    verdict(bytes === null ? false : bytes <= limit),
+  ];
 }
 
 // --- Run -----------------------------------------------------------------------------------------
 
 const baselineDir = bareAppExport();
 
-const sizes = [reportSizes('app', exportDir), reportSizes('baseline', baselineDir)];
-for (const { label, files, total } of sizes) {
-  console.log(
-    `web JavaScript, ${label}: ${kb(total)} gzip in ${files.length} file(s), every chunk included` +
-      (label === 'app' ? ' (goal: at most 300 KB gzip)' : ''),
-  );
+const [appSizes, baselineSizes] = [reportSizes('app', exportDir), reportSizes('baseline', baselineDir)];
+for (const { label, files, total } of [appSizes, baselineSizes]) {
+  console.log(`web JavaScript, ${label}: ${kb(total)} gzip in ${files.length} file(s), every chunk included`);
   if (listChunks || label === 'baseline') {
     for (const f of files) console.log(`  ${f.name}: ${kb(f.raw)} raw, ${kb(f.gzip)} gzip${f.entry ? ' (entry)' : ''}`);
   }
 }
+const budget = checkWebSizeBudget(appSizes.files);
+const waitForHydration = marksHydration(exportDir);
+if (!waitForHydration) console.log(`the export never marks "${HYDRATED_MARK}": hydration is reported as n/a`);
 
 const app = await serveStatic(exportDir, { gzip: true });
 const baseline = await serveStatic(baselineDir, { gzip: true });
 const browser = await launchLoopbackChromium(executablePath);
 try {
-  console.log(`first paint: ${runs} loads each of the app and the bare Expo app, alternating, per profile`);
+  console.log(
+    `first screen: ${runs} rounds per profile of an app load left alone, an app load tapping the first tile and a bare Expo app load`,
+  );
   for (const profile of PROFILES) {
     // One load of each first, not counted: the server's gzip cache and the disk cache warm up.
     await measureLoad(browser, app.url, 'picture', profile);
+    await measureTapToArticle(browser, app.url, profile, RUN_TIMEOUT_MS);
     await measureLoad(browser, baseline.url, 'text', profile);
     const appRuns = [];
+    const tapRuns = [];
     const baselineRuns = [];
     for (let i = 0; i < runs; i++) {
-      appRuns.push(await measureLoad(browser, app.url, 'picture', profile));
+      appRuns.push(await measureLoad(browser, app.url, 'picture', profile, { waitForHydration }));
+      tapRuns.push(await measureTapToArticle(browser, app.url, profile, RUN_TIMEOUT_MS));
       baselineRuns.push(await measureLoad(browser, baseline.url, 'text', profile));
     }
-    const appPaint = median(appRuns.map((r) => r.paint));
-    const basePaint = median(baselineRuns.map((r) => r.paint));
-    const ratio = appPaint / basePaint;
-    // Each app load against the baseline load right after it: a slow spell of the machine then
-    // weighs on both sides of the pair.
-    const pairedRatio = median(appRuns.map((r, i) => r.paint / baselineRuns[i].paint));
-    const fontCounts = appRuns.map((r) => r.fontCount);
-    const fontNames = [...new Set(appRuns.flatMap((r) => r.fontNames))];
     console.log(`\n  ${profile.name}`);
-    console.log(`    app, first tile picture painted: ${spread(appRuns.map((r) => r.paint))}`);
-    console.log(`    bare Expo app, text painted:     ${spread(baselineRuns.map((r) => r.paint))}`);
+    for (const [label, list] of [
+      ['app load', appRuns],
+      ['bare Expo app load', baselineRuns],
+    ]) {
+      list.forEach((r, i) => r.failed && console.log(`    ${label} ${i + 1}: ${r.failed}`));
+    }
+    tapRuns.forEach((r, i) => !r.opened && console.log(`    tap to article, load ${i + 1}: ${r.reason}`));
+    if (waitForHydration) {
+      appRuns.forEach(
+        (r, i) =>
+          !r.failed &&
+          r.hydrated === null &&
+          console.log(
+            `    app load ${i + 1}: no "${HYDRATED_MARK}" mark within ${RUN_TIMEOUT_MS / 1000} s of the paint`,
+          ),
+      );
+    }
+
+    const painted = appRuns.map((r) => r.paint ?? null);
+    const basePaints = baselineRuns.map((r) => r.paint ?? null);
+    const basePaint = median(basePaints);
+    // Each app load against the baseline load of its round: a slow spell of the machine then
+    // weighs on both sides of the pair.
+    const paired = (values) =>
+      median(values.map((v, i) => (v === null || basePaints[i] === null ? null : v / basePaints[i])));
+    const articles = tapRuns.map((r) => (r.opened ? r.article : null));
+    const openingTaps = tapRuns.map((r) => (r.opened ? r.tap : null));
+    const hydrated = appRuns.map((r) => r.hydrated ?? null);
+    const paintedRuns = appRuns.filter((r) => !r.failed);
+
+    console.log(`    app, first tile picture painted: ${spread(painted)}`);
+    console.log(`    bare Expo app, text painted:     ${spread(basePaints)}`);
+    const pairedPaint = paired(painted);
+    const pairedArticle = paired(articles);
     console.log(
-      `    ratio app/baseline: ${ratio.toFixed(2)}x (goal: within ${profile.goal}x) ${ratio <= profile.goal ? 'met' : 'not met'}` +
-        `; median of the paired ratios ${pairedRatio.toFixed(2)}x`,
+      `    median of the paired ratios: first tile ${pairedPaint === null ? 'n/a' : `${pairedPaint.toFixed(2)}x`}` +
+        `, article ${pairedArticle === null ? 'n/a' : `${pairedArticle.toFixed(2)}x`}`,
     );
-    const liveRatio = median(appRuns.map((r) => r.live)) / basePaint;
-    const fromFirstScreen = appRuns.filter((r) => r.fromFirstScreen).length;
+    const fromFirstScreen = paintedRuns.filter((r) => r.fromFirstScreen).length;
     console.log(
-      `    of those, painted from the first screen drawn at build time: ${fromFirstScreen} of ${appRuns.length}` +
-        `; the live app's own first tile: ${spread(appRuns.map((r) => r.live))} = ${liveRatio.toFixed(2)}x the baseline`,
+      `    of those, painted from the first screen drawn at build time: ${fromFirstScreen} of ${paintedRuns.length}` +
+        `; the live app's own first tile: ${spread(paintedRuns.map((r) => r.live))} = ${ratio(median(paintedRuns.map((r) => r.live)), basePaint)} the baseline`,
+    );
+    const opened = tapRuns.filter((r) => r.opened);
+    const routes = [...new Set(opened.map((r) => r.route))];
+    console.log(
+      `    tap to article: on screen ${spread(articles)}, opened by the tap at ${spread(openingTaps)}` +
+        `, which the page handled at ${spread(opened.map((r) => r.tapHandled))}` +
+        ` (${opened.filter((r) => r.replayed).length} of ${opened.length} a tap the page replayed)` +
+        `; taps sent per load ${median(tapRuns.map((r) => r.taps))}` +
+        (routes.length > 0 ? `; screen ${routes.join(', ')}` : ''),
     );
     console.log(
-      `    first contentful paint: app ${ms(median(present(appRuns.map((r) => r.fcp))))}, baseline ${ms(median(present(baselineRuns.map((r) => r.fcp))))}`,
+      `    hydrated ("${HYDRATED_MARK}"): ${spread(hydrated)}; in the tapping loads ${spread(opened.map((r) => r.hydrated))}`,
     );
     console.log(
-      `    app's first picture request starts at ${ms(median(present(appRuns.map((r) => r.firstPictureStart))))}` +
-        `, its response ends at ${ms(median(present(appRuns.map((r) => r.firstPictureEnd))))}`,
+      `    first contentful paint: app ${ms(median(paintedRuns.map((r) => r.fcp)))}, baseline ${ms(median(baselineRuns.map((r) => r.fcp ?? null)))}`,
     );
     console.log(
-      `    fonts requested before the picture painted: ${median(fontCounts)} (${kb(median(appRuns.map((r) => r.fontBytes)))} transferred` +
-        `, ${median(appRuns.map((r) => r.fontsDoneBeforePaint))} of them finished before it` +
-        `, the last at ${ms(median(present(appRuns.map((r) => r.lastFontEnd))))})` +
+      `    app's first picture request starts at ${ms(median(paintedRuns.map((r) => r.firstPictureStart)))}` +
+        `, its response ends at ${ms(median(paintedRuns.map((r) => r.firstPictureEnd)))}`,
+    );
+    const fontNames = [...new Set(paintedRuns.flatMap((r) => r.fontNames))];
+    console.log(
+      `    fonts requested before the picture painted: ${median(paintedRuns.map((r) => r.fontCount))} (${kb(median(paintedRuns.map((r) => r.fontBytes)) ?? 0)} transferred` +
+        `, ${median(paintedRuns.map((r) => r.fontsDoneBeforePaint))} of them finished before it` +
+        `, the last at ${ms(median(paintedRuns.map((r) => r.lastFontEnd)))})` +
         (fontNames.length > 0 ? `: ${fontNames.join(', ')}` : ''),
     );
     console.log(
-      `    JavaScript transferred before the paint: app ${kb(median(appRuns.map((r) => r.scriptBytes)))}, baseline ${kb(median(baselineRuns.map((r) => r.scriptBytes)))}`,
+      `    JavaScript transferred before the paint: app ${kb(median(paintedRuns.map((r) => r.scriptBytes)) ?? 0)}, baseline ${kb(median(baselineRuns.map((r) => r.scriptBytes ?? null)) ?? 0)}`,
+    );
+
+    const [entryBudget, crashBudget] = budget;
+    console.log(`\n  ${profile.name}: medians of ${runs} rounds, against the bare Expo app's text painted`);
+    const rows = [
+      ['measure', 'app', 'bare app', 'ratio', 'goal', 'result'],
+      timeRow('first tile painted', painted, basePaint, profile.paintGoal, runs),
+      timeRow('article on screen (tapping the first tile)', articles, basePaint, profile.articleGoal, runs),
+      timeRow('  the tap that opened it', openingTaps, basePaint, undefined, runs),
+      timeRow(`hydrated ("${HYDRATED_MARK}")`, hydrated, basePaint, undefined, runs),
+      sizeRow('web JavaScript, all files, gzip', appSizes.total, baselineSizes.total, ALL_JAVASCRIPT_GOAL_BYTES),
+      sizeRow('entry bundle, gzip', entryBudget.bytes, baselineSizes.entry, entryBudget.budget, 'budget'),
+      sizeRow("crash client's chunk, gzip", crashBudget.bytes, null, crashBudget.budget, 'budget'),
+    ];
+    console.log(
+      table(rows)
+        .split('\n')
+        .map((line) => `    ${line}`)
+        .join('\n'),
     );
   }
 } finally {
@@ -331,3 +428,4 @@ try {
   app.server.close();
   baseline.server.close();
 }
+for (const line of budget) if (!line.ok) console.log(`size budget: ${line.message}`);

@@ -4,6 +4,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function jsFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -12,12 +16,17 @@ function jsFiles(dir) {
   });
 }
 
-/** `[{ name, raw, gzip, entry }]` for every .js file under the export's _expo folder. */
+/**
+ * `[{ name, raw, gzip, entry }]` for every .js file under the export's _expo folder.
+ *
+ * @param {string} exportDir
+ * @returns {{ name: string, path: string, raw: number, gzip: number, entry: boolean }[]}
+ */
 export function webJavaScript(exportDir) {
   const expoDir = join(exportDir, '_expo');
   return jsFiles(expoDir).map((file) => {
     const bytes = readFileSync(file);
-    const name = file.split('/').pop();
+    const name = file.split('/').pop() ?? file;
     return {
       name,
       path: relative(exportDir, file),
@@ -29,4 +38,6 @@ export function webJavaScript(exportDir) {
   });
 }
 
-export const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+// kB of 1000 bytes, as the size budget (scripts/webSizeBudget.js) and its goals count them.
+/** @param {number} n */
+export const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
