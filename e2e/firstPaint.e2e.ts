@@ -1,21 +1,35 @@
 import type { Page, Response } from '@playwright/test';
 
-import { catalogueData } from './catalogues';
-import { expect, screenSettled, test } from './fixtures';
-import { firstScreenAgainstLiveApp, holdEntryScript, SAME_SCREEN } from './firstScreen';
+import type { ArticleData } from '@/core/catalogue/catalogueData';
 
-test.use({ viewport: { width: 390, height: 844 } });
+import { catalogueData } from './catalogues';
+import { expect, expectScreen, screenSettled, test } from './fixtures';
+import {
+  ENTRY_SCRIPT,
+  expectDashboardShown,
+  firstPaintTests,
+  HYDRATE_FLAG,
+  holdEntryScript,
+  hydrated,
+  markupDrawn,
+  routeOfTile,
+  SPLASH_ID,
+  TAP_QUEUE_NAME,
+  tagElements,
+  taggedElementsGone,
+  tiles,
+  watched,
+  watchFirstScreen,
+} from './firstScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the export step's own CommonJS module
 const { firstScreenPictures } = require('../scripts/web/firstScreen.js') as {
   firstScreenPictures(data: unknown): string[];
 };
 
-const SPLASH = '#korvel-splash';
-const FIRST_SCREEN = '#korvel-first-screen';
-/** A width the export has no first screen for: the splash stands alone there. */
-const WIDTH_WITHOUT_FIRST_SCREEN = 600;
+const SPLASH = `#${SPLASH_ID}`;
 const firstTilePicture = '[data-testid^="item-tile"] [style*="downloaded_assets"]';
+const article = catalogueData.screens.find((screen): screen is ArticleData => screen.kind === 'article');
 
 /** Every font the page fetches, with its size and first bytes. */
 function recordFonts(page: Page): Promise<{ url: string; bytes: number; magic: string }>[] {
@@ -33,104 +47,180 @@ function recordFonts(page: Page): Promise<{ url: string; bytes: number; magic: s
   return fonts;
 }
 
-test.describe('first paint of the web app', () => {
-  test('shows the splash from the first byte where there is no first screen, and takes it away once the app has drawn', async ({
-    page,
-  }, info) => {
-    await page.setViewportSize({ width: WIDTH_WITHOUT_FIRST_SCREEN, height: 844 });
+/**
+ * Errors the page wrote to the console or threw, as Playwright sees them; but not the failed loads
+ * of other hosts, which the suite cuts off itself (e2e/fixtures.ts).
+ */
+function recordConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const from = message.location().url;
+    const cutOff = /^Failed to load resource/.test(message.text()) && !from.startsWith('http://127.0.0.1');
+    if (!cutOff) errors.push(`${message.text()} (${from})`);
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Whatever text the page shows a visitor. */
+const visibleText = (page: Page) => page.evaluate(() => document.body.innerText);
+
+test.describe('the first screen of the reference catalogue', () => {
+  firstPaintTests(catalogueData);
+});
+
+test.describe('hydration of the first screen', () => {
+  test('the app takes over the markup it finds, element for element, and reports no error', async ({ page }) => {
+    const consoleErrors = recordConsoleErrors(page);
+    await watchFirstScreen(page);
     const releaseScript = await holdEntryScript(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator(FIRST_SCREEN)).toHaveCount(0);
-
-    const splash = page.locator(SPLASH);
-    await expect(splash).toBeVisible();
-    await expect(splash.locator('img')).toHaveJSProperty('complete', true);
-    const look = await splash.evaluate((el) => {
-      const img = el.querySelector('img') as HTMLImageElement;
-      const box = el.getBoundingClientRect();
-      return {
-        background: getComputedStyle(el).backgroundColor,
-        imageWidth: img.naturalWidth,
-        box: box.width * box.height,
-      };
-    });
-    expect(look.background).toBe('rgb(29, 31, 31)');
-    expect(look.imageWidth).toBeGreaterThan(0);
-    expect(look.box).toBe(WIDTH_WITHOUT_FIRST_SCREEN * 844);
-    await page.screenshot({ path: info.outputPath('splash.png') });
-
+    await markupDrawn(page);
+    const kept = [
+      '[data-testid^="screen:"]',
+      '[data-testid="app-bar-title"]',
+      '[data-testid="dashboard-grid"]',
+      '[data-testid^="item-tile:"]',
+      '[data-testid^="item-tile:"] img',
+    ];
+    await tagElements(page, kept);
     releaseScript();
-    await expect(page.locator(firstTilePicture).first()).toBeVisible();
-    await expect(splash).toHaveCount(0);
-    // The splash's page colour goes with it: the app's own background shows.
-    await expect(page.locator('#korvel-splash-style')).toHaveCount(0);
-    await page.screenshot({ path: info.outputPath('after-splash.png') });
+    await hydrated(page);
+    const watch = await watched(page);
+    expect(watch.replacedAtHydration, 'elements of the markup the first render replaced').toEqual([]);
+    await screenSettled(page);
+    // The screen and its app bar stay the markup's own once the app is live.
+    const gone = await taggedElementsGone(page);
+    expect(gone.filter((selector) => kept.slice(0, 2).includes(selector))).toEqual([]);
+    expect(watch.errors).toEqual([]);
+    expect((await watched(page)).errors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    // The page's hold on taps has handed over: the queue is gone, no hydration is pending.
+    expect(await page.evaluate((name) => name in window, TAP_QUEUE_NAME)).toBe(false);
+  });
+});
+
+test.describe('taps on the first screen before the app is live', () => {
+  test.beforeEach(({ services }) => {
+    // No interstitials: a tap opens its screen at once.
+    services.pingAnswer = { isEnabled: false };
   });
 
-  test('at a phone width shows the first screen drawn at build time before any script runs, then the app in its place', async ({
-    page,
-  }, info) => {
+  test('a tap on the first tile is held, and opens its article once the app is live', async ({ page }) => {
+    await watchFirstScreen(page);
     const releaseScript = await holdEntryScript(page);
     await page.goto('/', { waitUntil: 'commit' });
-    const layer = page.locator(FIRST_SCREEN);
-    await expect(layer).toBeVisible();
-    await expect(page.locator(SPLASH)).toBeHidden();
-    // A picture of the screen: hidden from assistive technology, out of the tab order, no test ids.
-    expect(await layer.evaluate((el) => [el.getAttribute('aria-hidden'), el.hasAttribute('inert')])).toEqual([
-      'true',
-      true,
-    ]);
-    expect(await layer.locator('[data-testid], [id], [tabindex], script, iframe').count()).toBe(0);
-    await expect(layer.locator('[data-first-screen-tile] [style*="downloaded_assets"]').first()).toBeVisible();
+    await markupDrawn(page);
+    const tile = tiles(page).first();
+    const route = await routeOfTile(tile);
+    await tile.click();
+    // Nothing answers yet: the address and the screen stay.
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expectDashboardShown(page, catalogueData);
     releaseScript();
-    await expect(layer).toHaveCount(0);
-    await expect(page.locator(SPLASH)).toHaveCount(0);
-    await expect(page.locator(firstTilePicture).first()).toBeVisible();
-    // The app's own style sheet is the one the page brought, grown by what later screens add.
-    expect(await page.locator('style#react-native-stylesheet').count()).toBe(1);
+    await expectScreen(page, route);
+    expect(new URL(page.url()).pathname).toBe(route);
+    expect((await watched(page)).splashShown).toEqual([]);
   });
 
-  test('the app draws what the first screen showed: nothing moves when one takes the place of the other', async ({
-    page,
-  }, info) => {
-    const share = await firstScreenAgainstLiveApp(page, (name) => info.outputPath(name));
-    console.log(`first screen against the live app: ${(share * 100).toFixed(3)} % of pixels differ`);
-    expect(share).toBeLessThan(SAME_SCREEN);
-  });
-
-  test('takes the first screen away when a picture never comes, and when the width changes', async ({ page }) => {
-    // No picture arrives: the layer asks for them in vain, and the app never shows them.
-    await page.route(/\/downloaded_assets\/.+\.jpe?g$/, (route) => route.abort());
+  test('two taps 150 ms apart on the tile while the app starts open its article once', async ({ page }) => {
+    await watchFirstScreen(page);
     const releaseScript = await holdEntryScript(page);
     await page.goto('/', { waitUntil: 'commit' });
-    const layer = page.locator(FIRST_SCREEN);
-    await expect(layer).toBeVisible();
+    await markupDrawn(page);
+    const tile = tiles(page).first();
+    const route = await routeOfTile(tile);
+    const historyBefore = await page.evaluate(() => history.length);
+    await tile.click();
+    await page.waitForTimeout(150); // the gap between the two taps, not a wait for the page
+    await tile.click();
     releaseScript();
-    await expect(page.getByTestId('dashboard-grid')).toBeVisible();
-    await expect(layer).toHaveCount(0, { timeout: 5_000 });
-
-    await page.unroute(/\/downloaded_assets\/.+\.jpe?g$/);
-    const release = await holdEntryScript(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(layer).toBeVisible();
-    await page.setViewportSize({ width: 430, height: 844 });
-    await expect(layer).toHaveCount(0);
-    release();
+    await expectScreen(page, route);
+    // Both taps were made again at once when the app took over; by the time the article's page has
+    // loaded, a second article screen would be on its way.
+    await expect(page.locator('iframe').last()).toHaveAttribute('src', /\S/);
+    await expect(page.frameLocator('iframe').last().getByRole('heading', { level: 1 })).toBeVisible();
+    expect(await page.getByTestId(`screen:${route}`).count()).toBe(1);
+    expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1);
+    expect((await watched(page)).splashShown).toEqual([]);
+    // One step back is the dashboard again.
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page).toHaveURL(/\/$/);
   });
 
-  test('keeps the first screen to its own address: another screen opened by its link shows the splash', async ({
+  test("a tap on the app bar's About action is held, and opens the About page once the app is live", async ({
     page,
   }) => {
-    const article = catalogueData.screens.find((screen) => screen.kind === 'article');
-    if (!article) throw new Error('the reference catalogue has an article');
+    await watchFirstScreen(page);
     const releaseScript = await holdEntryScript(page);
-    await page.goto(article.route, { waitUntil: 'commit' });
-    await expect(page.locator(SPLASH)).toBeVisible();
-    await expect(page.locator(FIRST_SCREEN)).toHaveCount(0);
+    await page.goto('/', { waitUntil: 'commit' });
+    await markupDrawn(page);
+    await page.getByTestId('app-bar-action:about').first().click();
+    await expectDashboardShown(page, catalogueData);
     releaseScript();
-    await expect(page.getByTestId(`screen:${article.route}`)).toBeVisible();
+    await expectScreen(page, '/about');
+    expect((await watched(page)).splashShown).toEqual([]);
   });
+});
 
+test('another address shows the splash, not the dashboard markup, then the app draws that screen', async ({
+  page,
+}) => {
+  if (!article) throw new Error('the reference catalogue has an article');
+  await watchFirstScreen(page);
+  const releaseScript = await holdEntryScript(page);
+  await page.goto(article.route, { waitUntil: 'commit' });
+  const splash = page.locator(SPLASH);
+  await expect(splash).toBeVisible();
+  await expect(splash.locator('img')).toHaveJSProperty('complete', true);
+  await page.locator('#root').waitFor({ state: 'attached' });
+  // The markup's elements are gone before the page is drawn, and nothing is held or hydrated here.
+  await page.waitForFunction(() => document.readyState !== 'loading');
+  expect(await page.locator('#root *').count()).toBe(0);
+  expect(await page.evaluate((names) => names.filter((name) => name in window), [TAP_QUEUE_NAME, HYDRATE_FLAG])).toEqual(
+    [],
+  );
+  releaseScript();
+  await expectScreen(page, article.route);
+  await expect(splash).toHaveCount(0);
+  // Until the app drew, the splash covered the page: the dashboard's markup was never on show.
+  const watch = await watched(page);
+  expect(watch.dashboardBeforeApp).toEqual([]);
+  expect(watch.splashShown.length).toBeGreaterThan(0);
+});
+
+test.describe('the first screen when the app cannot start', () => {
+  const outcomes = [
+    { name: 'the entry script is missing', answer: { status: 404, contentType: 'text/html', body: 'Not found' } },
+    {
+      name: 'the entry script throws',
+      answer: {
+        status: 200,
+        contentType: 'application/javascript',
+        body: 'throw new Error("the entry script failed at start-up");',
+      },
+    },
+  ];
+  for (const { name, answer } of outcomes) {
+    test(`${name}: the page keeps showing the first screen, and nothing alarming`, async ({ page }) => {
+      await watchFirstScreen(page);
+      const answered = page.waitForResponse(ENTRY_SCRIPT);
+      await page.route(ENTRY_SCRIPT, (route) => route.fulfill(answer));
+      await page.goto('/', { waitUntil: 'commit' });
+      await answered;
+      // Once the script has come (and run, or failed to load), the page stays as the markup drew it.
+      await page.waitForLoadState('load');
+      await markupDrawn(page);
+      await expectDashboardShown(page, catalogueData);
+      const text = await visibleText(page);
+      expect(text).not.toMatch(/error|failed|exception|\bat .+:\d+:\d+/i);
+      expect((await watched(page)).splashShown).toEqual([]);
+    });
+  }
+});
+
+test.describe('fonts and pictures of the first screen', () => {
   test('fetches WOFF2 fonts only, and draws the icons with them', async ({ page }) => {
     const fonts = recordFonts(page);
     await page.goto('/');
@@ -186,7 +276,10 @@ test.describe('first paint of the web app', () => {
     expect(rules.find((m) => m[1] === 'Lato_700Bold_Italic')?.[3]).toBe(';font-weight:700;font-style:italic');
   });
 
-  test("asks for the first tiles' pictures and fonts from the HTML, before any script", async ({ page, request }) => {
+  test("asks for the first tiles' pictures and fonts from the head, before the markup and the app's script", async ({
+    page,
+    request,
+  }) => {
     const html = await (await request.get('/')).text();
     const head = html.slice(0, html.indexOf('</head>'));
     const preloaded = [...head.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((m) => m[1]);
@@ -197,7 +290,10 @@ test.describe('first paint of the web app', () => {
     ].map((m) => m[1]);
     expect(fontPreloads.some((href) => href.includes('/MaterialIcons.'))).toBe(true);
     for (const href of [...preloaded, ...fontPreloads]) expect((await request.get(href)).ok()).toBe(true);
-    expect(head.indexOf('rel="preload"')).toBeLessThan(html.indexOf('<script'));
+    // The entry script is asked for from the head too, and runs from the end of the body.
+    const entry = /<link rel="preload" as="script" href="([^"]+)">/.exec(head)?.[1];
+    expect(entry).toMatch(ENTRY_SCRIPT);
+    expect(html.indexOf('<div id="root">')).toBeGreaterThan(head.indexOf('rel="preload" as="image"'));
 
     // The pictures preloaded are the ones the first tiles draw.
     await page.goto('/');
