@@ -164,9 +164,7 @@ test.describe('taps on the first screen before the app is live', () => {
   });
 });
 
-test('another address shows the splash, not the dashboard markup, then the app draws that screen', async ({
-  page,
-}) => {
+test('another address shows the splash, not the dashboard markup, then the app draws that screen', async ({ page }) => {
   if (!article) throw new Error('the reference catalogue has an article');
   await watchFirstScreen(page);
   const releaseScript = await holdEntryScript(page);
@@ -178,9 +176,9 @@ test('another address shows the splash, not the dashboard markup, then the app d
   // The markup's elements are gone before the page is drawn, and nothing is held or hydrated here.
   await page.waitForFunction(() => document.readyState !== 'loading');
   expect(await page.locator('#root *').count()).toBe(0);
-  expect(await page.evaluate((names) => names.filter((name) => name in window), [TAP_QUEUE_NAME, HYDRATE_FLAG])).toEqual(
-    [],
-  );
+  expect(
+    await page.evaluate((names) => names.filter((name) => name in window), [TAP_QUEUE_NAME, HYDRATE_FLAG]),
+  ).toEqual([]);
   releaseScript();
   await expectScreen(page, article.route);
   await expect(splash).toHaveCount(0);

@@ -238,7 +238,11 @@ export async function pixelDifference(page: Page, a: Buffer, b: Buffer, toleranc
         const canvas = new OffscreenCanvas(image.width, image.height);
         const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
         context.drawImage(image, 0, 0);
-        return { width: image.width, height: image.height, data: context.getImageData(0, 0, image.width, image.height).data };
+        return {
+          width: image.width,
+          height: image.height,
+          data: context.getImageData(0, 0, image.width, image.height).data,
+        };
       };
       const [x, y] = await Promise.all([pixels(first as string), pixels(second as string)]);
       if (x.width !== y.width || x.height !== y.height) {
@@ -291,8 +295,15 @@ const liveLater = (page: Page): Locator[] => [
 ];
 
 /**
+ * How far a channel may be off and the pixel still count as the same: the compositor's rounding
+ * where a layer is drawn anew (the anti-aliased rounded corner of a card comes out one step apart).
+ */
+export const COMPOSITOR_ROUNDING = 2;
+
+/**
  * Screenshots of the first screen as index.html shows it (the app's script held back) and of the
- * live app once it has hydrated and settled, with every font and picture in and the ads masked.
+ * live app once it has hydrated and settled, with every font and picture in and the ads masked;
+ * and where they differ, beyond the compositor's rounding.
  */
 export async function heldAgainstLive(
   page: Page,
@@ -306,7 +317,7 @@ export async function heldAgainstLive(
   await hydrated(page);
   await screenSettled(page);
   const live = await page.screenshot({ path: save?.('live.png'), mask: liveLater(page) });
-  return { held, live, difference: await pixelDifference(page, held, live) };
+  return { held, live, difference: await pixelDifference(page, held, live, COMPOSITOR_ROUNDING) };
 }
 
 /** The share of pixels that differ between the held first screen and the live app (see heldAgainstLive). */
