@@ -295,8 +295,9 @@ const liveLater = (page: Page): Locator[] => [
 ];
 
 /**
- * How far a channel may be off and the pixel still count as the same: the compositor's rounding
- * where a layer is drawn anew (the anti-aliased rounded corner of a card comes out one step apart).
+ * How far a channel may be off and the pixel still count as the same: the anti-aliased rounded
+ * corner of a card comes out one step apart when the grid, once measured, draws its cells again in
+ * its pixel form in place of the markup's fluid one (a few pixels of the light catalogue's cards).
  */
 export const COMPOSITOR_ROUNDING = 2;
 
