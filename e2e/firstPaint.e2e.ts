@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 
 import type { ArticleData } from '@/core/catalogue/catalogueData';
 
@@ -63,6 +63,13 @@ function recordConsoleErrors(page: Page): string[] {
   return errors;
 }
 
+/** The centre of what `locator` finds, where it is now. */
+async function centreOf(locator: Locator): Promise<[number, number]> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
 /** Whatever text the page shows a visitor. */
 const visibleText = (page: Page) => page.evaluate(() => document.body.innerText);
 
@@ -93,10 +100,9 @@ test.describe('hydration of the first screen', () => {
     // The screen and its app bar stay the markup's own once the app is live.
     const gone = await taggedElementsGone(page);
     expect(gone.filter((selector) => kept.slice(0, 2).includes(selector))).toEqual([]);
-    expect(watch.errors).toEqual([]);
     expect((await watched(page)).errors).toEqual([]);
     expect(consoleErrors).toEqual([]);
-    // The page's hold on taps has handed over: the queue is gone, no hydration is pending.
+    // The page's hold on taps has been handed over to the app.
     expect(await page.evaluate((name) => name in window, TAP_QUEUE_NAME)).toBe(false);
   });
 });
@@ -124,30 +130,39 @@ test.describe('taps on the first screen before the app is live', () => {
     expect((await watched(page)).splashShown).toEqual([]);
   });
 
-  test('two taps 150 ms apart on the tile while the app starts open its article once', async ({ page }) => {
-    await watchFirstScreen(page);
-    const releaseScript = await holdEntryScript(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await markupDrawn(page);
-    const tile = tiles(page).first();
-    const route = await routeOfTile(tile);
-    const historyBefore = await page.evaluate(() => history.length);
-    await tile.click();
-    await page.waitForTimeout(150); // the gap between the two taps, not a wait for the page
-    await tile.click();
-    releaseScript();
-    await expectScreen(page, route);
-    // Both taps were made again at once when the app took over; by the time the article's page has
-    // loaded, a second article screen would be on its way.
-    await expect(page.locator('iframe').last()).toHaveAttribute('src', /\S/);
-    await expect(page.frameLocator('iframe').last().getByRole('heading', { level: 1 })).toBeVisible();
-    expect(await page.getByTestId(`screen:${route}`).count()).toBe(1);
-    expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1);
-    expect((await watched(page)).splashShown).toEqual([]);
-    // One step back is the dashboard again.
-    await page.goBack({ waitUntil: 'commit' });
-    await expect(page).toHaveURL(/\/$/);
-  });
+  // Both taps before the app runs, or the second as its script arrives (before or after it has
+  // taken over, as the machine goes): either way one article opens.
+  for (const { when, releaseBeforeSecondTap } of [
+    { when: 'both before the app runs', releaseBeforeSecondTap: false },
+    { when: 'the second as the app arrives', releaseBeforeSecondTap: true },
+  ]) {
+    test(`two taps 150 ms apart on the tile, ${when}, open its article once`, async ({ page }) => {
+      await watchFirstScreen(page);
+      const releaseScript = await holdEntryScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await markupDrawn(page);
+      const tile = tiles(page).first();
+      const route = await routeOfTile(tile);
+      const historyBefore = await page.evaluate(() => history.length);
+      // A finger taps a point, whatever the page has put there by then.
+      const point = await centreOf(tile);
+      await page.mouse.click(...point);
+      if (releaseBeforeSecondTap) releaseScript();
+      await page.waitForTimeout(150); // the gap between the two taps, not a wait for the page
+      await page.mouse.click(...point);
+      releaseScript();
+      await expectScreen(page, route);
+      // By the time the article's page has loaded, a second article screen would be on its way.
+      await expect(page.frameLocator('iframe').last().getByRole('heading', { level: 1 })).toBeVisible();
+      await hydrated(page);
+      expect(await page.getByTestId(`screen:${route}`).count()).toBe(1);
+      expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1);
+      expect((await watched(page)).splashShown).toEqual([]);
+      // One step back is the dashboard again.
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
 
   test("a tap on the app bar's About action is held, and opens the About page once the app is live", async ({
     page,
