@@ -94,14 +94,15 @@ test.describe('hydration of the first screen', () => {
     await tagElements(page, kept);
     releaseScript();
     await hydrated(page);
-    const watch = await watched(page);
-    expect(watch.replacedAtHydration, 'elements of the markup the first render replaced').toEqual([]);
     await screenSettled(page);
+    // A mismatch is reported (React's #418 and its kin) before the app renders afresh.
+    const watch = await watched(page);
+    expect(watch.errors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    expect(watch.replacedAtHydration, 'elements of the markup the first render replaced').toEqual([]);
     // The screen and its app bar stay the markup's own once the app is live.
     const gone = await taggedElementsGone(page);
     expect(gone.filter((selector) => kept.slice(0, 2).includes(selector))).toEqual([]);
-    expect((await watched(page)).errors).toEqual([]);
-    expect(consoleErrors).toEqual([]);
     // The page's hold on taps has been handed over to the app.
     expect(await page.evaluate((name) => name in window, TAP_QUEUE_NAME)).toBe(false);
   });
