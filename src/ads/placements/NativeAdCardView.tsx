@@ -7,7 +7,7 @@ import { toCssColour } from '@/core/shared/colour';
 import { shapeStyle } from '@/core/theme/shapeStyle';
 import { cellStyleLength, type CellLength } from '@/screens/dashboard/fluidLength';
 
-import { useAdUnitRegistrations } from '@/ads/placements/adUnitRegistrations';
+import { NO_AD_SET_UP, useAdUnitRegistrations } from '@/ads/placements/adUnitRegistrations';
 import { nativeAdController } from '@/ads/placements/nativeAdController';
 import { NativeAdPlacement } from '@/ads/placements/NativeAdPlacement';
 import { NativeAdProgress } from '@/ads/placements/NativeAdProgress';
@@ -38,8 +38,8 @@ export function NativeAdCardView({ card, onRemove, width, height, requestsAd = t
   const theme = card.screen.theme ?? appConfig.theme;
   const onFailed = useCallback(() => onRemove(card), [onRemove, card]);
   // A card on show before the ad set-up has its units (it waits for consent) gets its ad then.
-  useAdUnitRegistrations();
-  const placement = nativeAdController().nativeAdFor(card.screen, onFailed);
+  const registrations = useAdUnitRegistrations();
+  const placement = registrations !== NO_AD_SET_UP ? nativeAdController().nativeAdFor(card.screen, onFailed) : null;
   return (
     <View
       testID={`native-ad-card:${card.key}`}

@@ -1,6 +1,7 @@
+import { useSyncExternalStore } from 'react';
+
 import { lazy } from '@/core/shared/lazy';
 import { StateHolder } from '@/core/shared/stateHolder';
-import { useHolderState } from '@/core/shared/useHolderState';
 
 /**
  * Counts the ad set-up's hand-overs of banner and native units to their
@@ -23,7 +24,22 @@ export class AdUnitRegistrations extends StateHolder<number> {
 /** The process-wide count, created on first use. */
 export const adUnitRegistrations = lazy(() => new AdUnitRegistrations());
 
-/** Subscribes the calling placement to the ad set-up's registrations. */
+/**
+ * What the hook gives where no ad set-up runs: the web's first screen rendered at build time,
+ * and the browser's hydration of it, which must render as the server did. A placement then shows
+ * no ad, and gets its ad in the render that follows.
+ */
+export const NO_AD_SET_UP = -1;
+
+/**
+ * Subscribes the calling placement to the ad set-up's registrations: their count, or
+ * NO_AD_SET_UP where the placement is to show no ad yet.
+ */
 export function useAdUnitRegistrations(): number {
-  return useHolderState(adUnitRegistrations());
+  const registrations = adUnitRegistrations();
+  return useSyncExternalStore(
+    (notify) => registrations.subscribe(notify),
+    () => registrations.state,
+    () => NO_AD_SET_UP,
+  );
 }

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { View } from 'react-native';
 
 import type { BannerAdUnit, ScreenDefinition } from '@/core/model/appModel';
 import { AD_KIND } from '@/core/catalogue/adKinds';
@@ -32,6 +33,17 @@ export class BannerAdController implements NavigationListener {
 
   constructor(environment: Partial<BannerEnvironment> = {}) {
     this.env = { ...platformEnvironment, ...environment };
+  }
+
+  /**
+   * The space a screen's banner will take, before the ad set-up has run (the web's first screen,
+   * rendered at build time): a screen that is to show one keeps its slot from the first paint,
+   * and the page does not shrink when the banner comes.
+   */
+  bannerSpaceFor(definition: ScreenDefinition, configuredUnits: readonly BannerAdUnit[]): ReactElement | null {
+    if (configuredUnits.length === 0 || definition.bannerEnabled !== true) return null;
+    if (!definition.bannerAdKinds.includes(AD_KIND.banner)) return null;
+    return createElement(View, { style: { width: BANNER_SIZE.width, height: BANNER_SIZE.height } });
   }
 
   bannerFor(definition: ScreenDefinition): ReactElement | null {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAdUnitRegistrations } from '@/ads/placements/adUnitRegistrations';
+import { NO_AD_SET_UP, useAdUnitRegistrations } from '@/ads/placements/adUnitRegistrations';
 import { bannerAdController } from '@/ads/placements/bannerAdController';
 import { useAppConfig } from '@/core/root/AppConfigContext';
 import type { ScreenDefinition } from '@/core/model/appModel';
@@ -36,8 +36,13 @@ export function PageFrame({ definition, children }: PageFrameProps) {
   const insets = useSafeAreaInsets();
   const theme = resolvePageTheme(definition, appConfig);
   // A screen on show before the ad set-up has its units (it waits for consent) gets its banner then.
-  useAdUnitRegistrations();
-  const banner = definition.bannerEnabled ? bannerAdController().bannerFor(definition) : null;
+  const registrations = useAdUnitRegistrations();
+  // The web's first screen, rendered at build time, keeps the banner's space.
+  const banner = !definition.bannerEnabled
+    ? null
+    : registrations === NO_AD_SET_UP
+      ? bannerAdController().bannerSpaceFor(definition, appConfig.bannerAdUnits)
+      : bannerAdController().bannerFor(definition);
   const page = (
     <View style={styles.structure}>
       <View style={[styles.body, { paddingBottom: banner ? 0 : insets.bottom }]} testID="page-frame-body">
