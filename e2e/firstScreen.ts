@@ -287,11 +287,13 @@ export async function differingPixelShare(page: Page, a: Buffer, b: Buffer): Pro
 
 /**
  * What loads only once the app is live, masked in both screenshots: the ads (the markup has no ad
- * units, the test ads load after a timer once the ad set-up has registered them).
+ * units, the test ads load after a timer once the ad set-up has registered them), and the space the
+ * markup keeps for the banner.
  */
 const liveLater = (page: Page): Locator[] => [
   page.locator('[data-testid^="native-ad-card-surface:"]'),
   page.getByTestId('banner-ad'),
+  page.getByTestId('banner-space'),
 ];
 
 /**

@@ -43,7 +43,10 @@ export class BannerAdController implements NavigationListener {
   bannerSpaceFor(definition: ScreenDefinition, configuredUnits: readonly BannerAdUnit[]): ReactElement | null {
     if (configuredUnits.length === 0 || definition.bannerEnabled !== true) return null;
     if (!definition.bannerAdKinds.includes(AD_KIND.banner)) return null;
-    return createElement(View, { style: { width: BANNER_SIZE.width, height: BANNER_SIZE.height } });
+    return createElement(View, {
+      style: { width: BANNER_SIZE.width, height: BANNER_SIZE.height },
+      testID: 'banner-space',
+    });
   }
 
   bannerFor(definition: ScreenDefinition): ReactElement | null {
