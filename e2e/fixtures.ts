@@ -55,31 +55,6 @@ async function interceptServices(page: Page, recorder: ServiceRecorder): Promise
   });
 }
 
-/**
- * The first screen the export draws at build time stands above the app, inert and hidden from
- * assistive technology, until the app shows the same pictures: a locator by text would find its
- * words twice meanwhile. So a load of a new document waits for it to go, unless the load is awaited
- * only to its commit (the first screen's own tests).
- */
-function waitForFirstScreenAfterLoads(page: Page): void {
-  const firstScreenGone = () =>
-    page.waitForFunction(() => !document.getElementById('korvel-first-screen'), null, { polling: 50 });
-  const goto = page.goto.bind(page);
-  page.goto = async (url, options) => {
-    const response = await goto(url, options);
-    if (options?.waitUntil !== 'commit') await firstScreenGone();
-    return response;
-  };
-  for (const name of ['reload', 'goBack', 'goForward'] as const) {
-    const navigate = page[name].bind(page);
-    page[name] = async (options) => {
-      const response = await navigate(options);
-      if (options?.waitUntil !== 'commit') await firstScreenGone();
-      return response;
-    };
-  }
-}
-
 /** Every page of the suite has the services intercepted; `services` shows what was sent. */
 export const test = base.extend<{ services: ServiceRecorder }>({
   services: async ({ page }, provide) => {
@@ -90,7 +65,6 @@ export const test = base.extend<{ services: ServiceRecorder }>({
   page: async ({ page }, provide) => {
     // Any request to a host other than the test server is cut off and would show up as a failure.
     await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
-    waitForFirstScreenAfterLoads(page);
     await provide(page);
   },
 });

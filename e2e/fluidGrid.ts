@@ -42,7 +42,7 @@ const gridIsFluid = (page: Page) =>
 async function fluidDrawn(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const root = document.getElementById('root');
-    if (!root || document.getElementById('korvel-first-screen')) return false;
+    if (!root) return false;
     const pictures = Array.from(root.querySelectorAll('img'));
     return (
       pictures.length > 0 &&

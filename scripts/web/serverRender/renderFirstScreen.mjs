@@ -8,6 +8,9 @@ import { join } from 'node:path';
 import { MessageChannel } from 'node:worker_threads';
 import vm from 'node:vm';
 
+/** The preload links react-dom's server renderer puts before the markup for the pictures it holds. */
+const LEADING_PICTURE_PRELOADS = /^(?:<link rel="preload" as="image" [^<>]*\/>)+/;
+
 const ENTRY = join('scripts', 'web', 'serverRender', 'firstScreenEntry.tsx');
 
 /** The bundle of the server entry, as Metro writes it for the web (not minified: it runs here). */
@@ -74,5 +77,7 @@ export function renderFirstScreen(root) {
   if (typeof context.renderFirstScreen !== 'function') throw new Error(`${ENTRY} did not set renderFirstScreen`);
   const { html, css } = context.renderFirstScreen();
   if (typeof html !== 'string' || html === '') throw new Error('the first screen rendered no markup');
-  return { html, css };
+  // React's server renderer asks for every picture of the markup ahead of it; the page's head
+  // already asks for the first screen's own at high priority, and the rest should not compete.
+  return { html: html.replace(LEADING_PICTURE_PRELOADS, ''), css };
 }
