@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addCompileHints } from './web/compileHints.mjs';
 import { writeFirstScreen } from './web/firstScreenStep.mjs';
 import { optimiseExport } from './web/optimiseExport.mjs';
 
@@ -49,6 +50,10 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
     CI: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    // Plain bindings in place of live ones for the import transform, so that metro.config.js's
+    // inlineRequires takes effect: a module runs when it is first used, not all at start-up
+    // (and the bundle is smaller: about 8 KB gzip of the entry).
+    EXPO_UNSTABLE_LIVE_BINDINGS: '0',
   },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
@@ -87,6 +92,8 @@ try {
   console.error(`First screen: not rendered: ${error.message}`);
   process.exit(1);
 }
+// The entry bundle compiled eagerly, off the main thread, as it streams in.
+addCompileHints(outDir);
 // Last, once every file is in place: the service worker that precaches them for offline use.
 try {
   const worker = await require('./web/serviceWorker.js').writeServiceWorker(outDir);

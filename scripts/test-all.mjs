@@ -206,6 +206,8 @@ function checkNativePackages() {
 
 for (const step of checks) runStep(step);
 await Promise.all([...webExports.map(buildExport), ...nativeExports.map(buildNativeExport), checkNativePackages()]);
+// The default export's entry and crash chunk within their size budget (scripts/webSizeBudget.js).
+runStep(['web size budget', process.execPath, ['scripts/web-size-budget.mjs', 'dist']]);
 runStep(browserSuite);
 
 // One closing line for the whole run: the Jest suites and the browser suite together.

@@ -47,9 +47,17 @@ function bundleServerEntry(root) {
 
 /**
  * What a server has of a browser's globals, and no more: timers the libraries start stay in this
- * context and never fire after the render, which is synchronous.
+ * context and never fire after the render, which is synchronous. React's scheduler opens a message
+ * channel when it loads, which would keep Node running: `close` closes every one opened.
  */
 function serverContext() {
+  const channels = [];
+  class ClosableMessageChannel extends MessageChannel {
+    constructor() {
+      super();
+      channels.push(this);
+    }
+  }
   const context = {
     console,
     queueMicrotask,
@@ -58,7 +66,7 @@ function serverContext() {
     setInterval: () => 0,
     clearInterval: () => {},
     setImmediate: () => 0,
-    MessageChannel,
+    MessageChannel: ClosableMessageChannel,
     TextEncoder,
     TextDecoder,
     URL,
@@ -66,16 +74,28 @@ function serverContext() {
     process: { env: { NODE_ENV: 'production' } },
   };
   context.globalThis = context;
-  return vm.createContext(context);
+  const close = () => {
+    for (const channel of channels) {
+      channel.port1.close();
+      channel.port2.close();
+    }
+  };
+  return { context: vm.createContext(context), close };
 }
 
 /** `{ html, css }`: the initial route's markup and react-native-web's style element for it. */
 export function renderFirstScreen(root) {
   const code = bundleServerEntry(root);
-  const context = serverContext();
-  vm.runInContext(code, context, { filename: 'firstScreen.js' });
-  if (typeof context.renderFirstScreen !== 'function') throw new Error(`${ENTRY} did not set renderFirstScreen`);
-  const { html, css } = context.renderFirstScreen();
+  const { context, close } = serverContext();
+  let rendered;
+  try {
+    vm.runInContext(code, context, { filename: 'firstScreen.js' });
+    if (typeof context.renderFirstScreen !== 'function') throw new Error(`${ENTRY} did not set renderFirstScreen`);
+    rendered = context.renderFirstScreen();
+  } finally {
+    close();
+  }
+  const { html, css } = rendered;
   if (typeof html !== 'string' || html === '') throw new Error('the first screen rendered no markup');
   // React's server renderer asks for every picture of the markup ahead of it; the page's head
   // already asks for the first screen's own at high priority, and the rest should not compete.
