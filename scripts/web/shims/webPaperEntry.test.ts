@@ -1,5 +1,6 @@
 // The web's entry point for react-native-paper must give the app every name it imports, each
-// the very object Paper's own index exports: a name left out would be undefined on the web only.
+// the very object Paper's own index exports or the app's web stand-in for it: a name left out
+// would be undefined on the web only.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -39,19 +40,38 @@ describe("the web's react-native-paper entry", () => {
     expect(names.filter((name) => !(name in webEntry))).toEqual([]);
   });
 
-  it("exports each name from the file Paper's index takes it from", () => {
+  const lines = fs.readFileSync(path.join(__dirname, 'reactNativePaper.js'), 'utf8').split('\n');
+  const exportLines = (pattern: RegExp) =>
+    lines.map((line) => pattern.exec(line)).filter((match): match is RegExpExecArray => match !== null);
+  const fromPaper = exportLines(/^export \{ (?:(default) as )?(\w+) \} from 'react-native-paper\/lib\/module\/([\w/]+)';$/);
+  const standIns = exportLines(/^export \{ default as (\w+) \} from '@\/platform\/paper\/(\w+)\.web';$/);
+
+  it('exports each name once, from Paper or from a stand-in of the same name', () => {
+    const names = [...fromPaper.map((m) => m[2]), ...standIns.map((m) => m[1])];
+    expect(names.sort()).toEqual(Object.keys(webEntry).sort());
+    expect(standIns.length).toBeGreaterThan(0);
+    for (const [, name, file] of standIns) expect(file).toBe(name);
+  });
+
+  it("takes each of Paper's names from the file Paper's index takes it from", () => {
     // Jest loads Paper's CommonJS build; its files mirror lib/module one for one.
-    const lines = fs.readFileSync(path.join(__dirname, 'reactNativePaper.js'), 'utf8').split('\n');
-    const exports = lines
-      .map((line) => /^export \{ (?:(default) as )?(\w+) \} from 'react-native-paper\/lib\/module\/([\w/]+)';$/.exec(line))
-      .filter((match): match is RegExpExecArray => match !== null);
-    expect(exports.map((m) => m[2]).sort()).toEqual(Object.keys(webEntry).sort());
-    for (const [, isDefault, name, file] of exports) {
+    for (const [, isDefault, name, file] of fromPaper) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a path built per export
       const commonJs = require(`react-native-paper/lib/commonjs/${file}`) as Record<string, unknown>;
       const value = isDefault ? commonJs.default : commonJs[name];
       expect(value).toBeDefined();
       expect(value).toBe((paper as Record<string, unknown>)[name]);
+    }
+  });
+
+  it('gives for each stand-in a component in place of one Paper exports by that name', () => {
+    for (const [, name] of standIns) {
+      // The app's code is typed against Paper's component; the stand-in takes its place on the web.
+      expect((paper as Record<string, unknown>)[name]).toBeDefined();
+      const standIn = (webEntry as Record<string, unknown>)[name];
+      expect(standIn).not.toBe((paper as Record<string, unknown>)[name]);
+      // A forwardRef component: an object React renders through its render function.
+      expect(typeof (standIn as { render?: unknown }).render).toBe('function');
     }
   });
 

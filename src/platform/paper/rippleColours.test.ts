@@ -1,0 +1,57 @@
+// The stand-in's feedback colours against Paper's own sums, done with Paper's colour library: the
+// same string for every theme and ripple colour the app draws with, or the web would tint differently.
+import color from 'color';
+import { getTouchableRippleColors } from 'react-native-paper/lib/commonjs/components/TouchableRipple/utils';
+
+import { toCssColour } from '@/core/shared/colour';
+
+import {
+  fade,
+  formatCssColour,
+  hoverColourFor,
+  parseCssColour,
+  rippleColourFor,
+  withAlpha,
+} from '@/platform/paper/rippleColours';
+
+const md2 = (dark: boolean, text: string) => ({ isV3: false, dark, colors: { text, onSurface: text } });
+
+describe('touch feedback colours', () => {
+  const cases: [string, ReturnType<typeof md2>, string | undefined][] = [
+    ['dark theme, white text', md2(true, toCssColour(0xffffffff)), undefined],
+    ['dark theme, translucent text', md2(true, toCssColour(0xb3e0e0e0)), undefined],
+    ['light theme, dark text', md2(false, toCssColour(0xde000000)), undefined],
+    ['light theme, hex text', md2(false, '#1d1f1f'), undefined],
+    ['a ripple colour given outright', md2(true, toCssColour(0xffffffff)), 'rgba(255, 255, 255, 0.24)'],
+    ['an opaque ripple colour', md2(false, toCssColour(0xff000000)), 'rgb(10, 20, 30)'],
+    ['Material 3', { isV3: true, dark: false, colors: { text: '#000', onSurface: 'rgba(28, 27, 31, 1)' } }, undefined],
+  ];
+
+  it.each(cases)('%s: the ink and the hover tint are the strings Paper sets', (_name, theme, rippleColor) => {
+    const { calculatedRippleColor } = getTouchableRippleColors({ theme: theme as never, rippleColor });
+    const ink = rippleColourFor(theme, rippleColor);
+    expect(ink).toBe(calculatedRippleColor);
+    expect(hoverColourFor(ink)).toBe(color(calculatedRippleColor).fade(0.5).rgb().string());
+  });
+
+  it.each([
+    ['rgba(12, 34, 56, 0.5)', { red: 12, green: 34, blue: 56, alpha: 0.5 }],
+    ['rgb(1,2,3)', { red: 1, green: 2, blue: 3, alpha: 1 }],
+    ['#abc', { red: 0xaa, green: 0xbb, blue: 0xcc, alpha: 1 }],
+    ['#11223380', { red: 0x11, green: 0x22, blue: 0x33, alpha: 0x80 / 255 }],
+    ['rgba(300, -4, 10, 2)', { red: 255, green: 0, blue: 10, alpha: 1 }],
+  ])('reads %s', (text, expected) => {
+    expect(parseCssColour(text)).toEqual(expected);
+  });
+
+  it.each(['red', 'hsl(0, 50%, 50%)', '#12345', 'rgba(1, 2)', ''])('leaves %p as it is, unread', (text) => {
+    expect(parseCssColour(text)).toBeUndefined();
+    expect(withAlpha(text, 0.2)).toBe(text);
+    expect(fade(text, 0.5)).toBe(text);
+  });
+
+  it('writes whole channels and an opaque colour as rgb()', () => {
+    expect(formatCssColour({ red: 10.4, green: 10.6, blue: 0, alpha: 0.125 })).toBe('rgba(10, 11, 0, 0.125)');
+    expect(formatCssColour({ red: 1, green: 2, blue: 3, alpha: 1 })).toBe('rgb(1, 2, 3)');
+  });
+});
