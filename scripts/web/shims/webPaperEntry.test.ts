@@ -43,7 +43,9 @@ describe("the web's react-native-paper entry", () => {
   const lines = fs.readFileSync(path.join(__dirname, 'reactNativePaper.js'), 'utf8').split('\n');
   const exportLines = (pattern: RegExp) =>
     lines.map((line) => pattern.exec(line)).filter((match): match is RegExpExecArray => match !== null);
-  const fromPaper = exportLines(/^export \{ (?:(default) as )?(\w+) \} from 'react-native-paper\/lib\/module\/([\w/]+)';$/);
+  const fromPaper = exportLines(
+    /^export \{ (?:(default) as )?(\w+) \} from 'react-native-paper\/lib\/module\/([\w/]+)';$/,
+  );
   const standIns = exportLines(/^export \{ default as (\w+) \} from '@\/platform\/paper\/(\w+)\.web';$/);
 
   it('exports each name once, from Paper or from a stand-in of the same name', () => {
@@ -76,7 +78,11 @@ describe("the web's react-native-paper entry", () => {
   });
 
   it('is not imported some other way that it would miss', () => {
-    const other = sources(SRC).filter((text) => /from 'react-native-paper\/|require\('react-native-paper'\)|import \* as \w+ from 'react-native-paper'/.test(text));
+    const other = sources(SRC).filter((text) =>
+      /from 'react-native-paper\/|require\('react-native-paper'\)|import \* as \w+ from 'react-native-paper'/.test(
+        text,
+      ),
+    );
     expect(other).toEqual([]);
   });
 });

@@ -1,8 +1,5 @@
 // The stand-in's feedback colours against Paper's own sums, done with Paper's colour library: the
 // same string for every theme and ripple colour the app draws with, or the web would tint differently.
-import color from 'color';
-import { getTouchableRippleColors } from 'react-native-paper/lib/commonjs/components/TouchableRipple/utils';
-
 import { toCssColour } from '@/core/shared/colour';
 
 import {
@@ -13,6 +10,13 @@ import {
   rippleColourFor,
   withAlpha,
 } from '@/platform/paper/rippleColours';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- Paper's own helpers and colour library, which come without types */
+const color = require('color') as (text: string) => { fade(ratio: number): { rgb(): { string(): string } } };
+const { getTouchableRippleColors } = require('react-native-paper/lib/commonjs/components/TouchableRipple/utils') as {
+  getTouchableRippleColors(input: { theme: unknown; rippleColor?: string }): { calculatedRippleColor: string };
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const md2 = (dark: boolean, text: string) => ({ isV3: false, dark, colors: { text, onSurface: text } });
 
@@ -28,7 +32,7 @@ describe('touch feedback colours', () => {
   ];
 
   it.each(cases)('%s: the ink and the hover tint are the strings Paper sets', (_name, theme, rippleColor) => {
-    const { calculatedRippleColor } = getTouchableRippleColors({ theme: theme as never, rippleColor });
+    const { calculatedRippleColor } = getTouchableRippleColors({ theme, rippleColor });
     const ink = rippleColourFor(theme, rippleColor);
     expect(ink).toBe(calculatedRippleColor);
     expect(hoverColourFor(ink)).toBe(color(calculatedRippleColor).fade(0.5).rgb().string());
