@@ -88,7 +88,7 @@ describe("the web's TouchableRipple", () => {
         jest.runAllTimers();
       });
       const left = button.querySelectorAll('[data-paper-ripple]').length;
-      root.unmount();
+      act(() => root.unmount());
       container.remove();
       return { ink, left };
     };

@@ -8,11 +8,18 @@ import {
   hoverColourFor,
   parseCssColour,
   rippleColourFor,
+  surfaceColourFor,
   withAlpha,
 } from '@/platform/paper/rippleColours';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Paper's own helpers and colour library, which come without types */
 const color = require('color') as (text: string) => { fade(ratio: number): { rgb(): { string(): string } } };
+const { getIconButtonColor } = require('react-native-paper/lib/commonjs/components/IconButton/utils') as {
+  getIconButtonColor(input: { theme: unknown; customContainerColor?: string }): { rippleColor: string };
+};
+const overlay = (
+  require('react-native-paper/lib/commonjs/styles/overlay') as { default: (e: number, c: string) => string }
+).default;
 const { getTouchableRippleColors } = require('react-native-paper/lib/commonjs/components/TouchableRipple/utils') as {
   getTouchableRippleColors(input: { theme: unknown; rippleColor?: string }): { calculatedRippleColor: string };
 };
@@ -57,5 +64,32 @@ describe('touch feedback colours', () => {
   it('writes whole channels and an opaque colour as rgb()', () => {
     expect(formatCssColour({ red: 10.4, green: 10.6, blue: 0, alpha: 0.125 })).toBe('rgba(10, 11, 0, 0.125)');
     expect(formatCssColour({ red: 1, green: 2, blue: 3, alpha: 1 })).toBe('rgb(1, 2, 3)');
+  });
+
+  it.each(cases.filter(([, , rippleColor]) => rippleColor === undefined && true))(
+    "%s: an icon button's ink is the string Paper sets (0.32 of the text colour)",
+    (_name, theme) => {
+      // Material 2 only: the stand-in draws the app's themes, which are Material 2's.
+      if (theme.isV3) return;
+      expect(withAlpha(theme.colors.text, 0.32)).toBe(getIconButtonColor({ theme }).rippleColor);
+    },
+  );
+
+  it.each([
+    ['a dark surface', '#121212'],
+    ['an rgb() surface', 'rgb(29, 31, 31)'],
+    ['a translucent surface', 'rgba(40, 44, 52, 0.6)'],
+    ['white', '#FFFFFF'],
+    ['black', 'rgb(0, 0, 0)'],
+  ])("%s: a dark adaptive theme's surface at elevation 0 is Paper's overlay of it", (_name, surface) => {
+    const theme = { dark: true, mode: 'adaptive', colors: { surface } };
+    expect(surfaceColourFor(theme)).toBe(overlay(0, surface));
+  });
+
+  it.each([
+    ['a light theme', { dark: false, mode: 'adaptive', colors: { surface: '#fafafa' } }],
+    ['an exact dark theme', { dark: true, mode: 'exact', colors: { surface: '#121212' } }],
+  ])('%s keeps its surface colour as it is', (_name, theme) => {
+    expect(surfaceColourFor(theme)).toBe(theme.colors.surface);
   });
 });

@@ -16,7 +16,7 @@ export interface Rgba {
 export interface RippleTheme {
   readonly isV3?: boolean;
   readonly dark: boolean;
-  readonly colors: { readonly text?: string; readonly onSurface?: string };
+  readonly colors: { readonly text?: string; readonly onSurface?: string; readonly surface?: string };
 }
 
 const CHANNEL = String.raw`\s*(-?\d*\.?\d+)\s*`;
@@ -67,3 +67,25 @@ export function rippleColourFor(theme: RippleTheme, rippleColor: string | undefi
 
 /** The tint under a hovering pointer: the ink at half its alpha. */
 export const hoverColourFor = (rippleColour: string): string => fade(rippleColour, 0.5);
+
+/** Paper's overlay of a dark surface at elevations below 1 (an icon button's surface is at 0): 5 % white. */
+const LOWEST_OVERLAY_WHITE = 0.05;
+
+const hexPair = (channel: number) => Math.round(channel).toString(16).toUpperCase().padStart(2, '0');
+
+/**
+ * The fill of Paper's Material 2 Surface at elevation 0: the theme's surface colour, mixed on
+ * an adaptive dark theme with white as Paper's overlay does (as Sass's mix, and in its "#RRGGBB"
+ * form without the alpha).
+ */
+export function surfaceColourFor(theme: RippleTheme & { readonly mode?: string }): string | undefined {
+  const surface = theme.colors.surface;
+  if (!theme.dark || theme.mode !== 'adaptive' || surface === undefined) return surface;
+  const parsed = parseCssColour(surface);
+  if (!parsed) return surface;
+  const weight = 2 * LOWEST_OVERLAY_WHITE - 1;
+  const alphaGap = 1 - parsed.alpha;
+  const white = ((weight * alphaGap === -1 ? weight : (weight + alphaGap) / (1 + weight * alphaGap)) + 1) / 2;
+  const mix = (channel: number) => hexPair(white * 255 + (1 - white) * channel);
+  return `#${mix(parsed.red)}${mix(parsed.green)}${mix(parsed.blue)}`;
+}
