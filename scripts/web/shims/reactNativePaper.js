@@ -2,8 +2,8 @@
 // Avatar, Drawer, List and the MD2 colour palette as namespaces and re-exports them, and tree
 // shaking keeps a namespace whole, so each of them stays in the bundle though the app uses none.
 // This module exports only what the app imports, from the same files Paper's index does
-// (webPaperEntry.test.ts checks the list against the app's imports and Paper's index). The menu
-// and dialog of the overlays' chunk come from reactNativePaperOverlays.js.
+// (webPaperEntry.test.ts checks the list against the app's imports and Paper's index). The rate
+// dialog of the overlays' chunk come from reactNativePaperOverlays.js.
 // Where a small module of the app's draws the same pixels and behaves the same on the web, that
 // module stands in for Paper's (src/platform/paper/): it reads Paper's theme, and leaves out
 // what Paper's own would bring along (its colour library among others).
@@ -14,4 +14,5 @@ export { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/Li
 export { MD2DarkTheme } from 'react-native-paper/lib/module/styles/themes/v2/DarkTheme';
 export { default as ActivityIndicator } from 'react-native-paper/lib/module/components/ActivityIndicator';
 export { default as IconButton } from '@/platform/paper/IconButton.web';
+export { default as Menu } from 'react-native-paper/lib/module/components/Menu/Menu';
 export { default as TouchableRipple } from '@/platform/paper/TouchableRipple.web';

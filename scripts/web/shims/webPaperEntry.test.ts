@@ -1,7 +1,7 @@
 // The web's entry points for react-native-paper must give each module of the app every name it
 // imports, each the very object Paper's own index exports or the app's web stand-in for it: a name
 // left out would be undefined on the web only. The overlays' folder has an entry of its own, so
-// that the menu and the dialog stay out of the first screen's bundle.
+// that the rate dialog stays out of the first screen's bundle.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -55,10 +55,7 @@ const importersOf = (entryFile: string) =>
 describe("the web's react-native-paper entries", () => {
   it("send the overlays' folder, and it alone, to the overlays' entry", () => {
     const overlayImporters = importersOf(WEB_PAPER_OVERLAYS_ENTRY).map(({ file }) => path.relative(SRC, file));
-    expect(overlayImporters.sort()).toEqual([
-      'screens/overlays/OverflowMenuPopup.tsx',
-      'screens/overlays/RateDialogView.tsx',
-    ]);
+    expect(overlayImporters).toEqual(['screens/overlays/RateDialogView.tsx']);
     expect(webPaperEntry(path.join(SRC, 'screens', 'overlays', 'deeper', 'Other.tsx'))).toBe(WEB_PAPER_ENTRY);
     expect(webPaperEntry(path.join(SRC, 'screens', 'appBar', 'OverflowMenu.tsx'))).toBe(WEB_PAPER_ENTRY);
     expect(OVERLAYS_FOLDER).toBe(path.join(SRC, 'screens', 'overlays'));

@@ -1,16 +1,17 @@
 import { useRef, useState } from 'react';
 import { View, type HostInstance } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import type { AppBarAction, BuildContext } from '@/core/model/appModel';
-import type { Colour } from '@/core/shared/colour';
+import { toCssColour, type Colour } from '@/core/shared/colour';
 import type { IconStyle } from '@/core/theme/themeTypes';
 
 import { MATERIAL_GLYPH } from '@/screens/icons/materialGlyphs';
 import { ToolbarIconButton } from '@/screens/appBar/ToolbarIconButton';
-import { usePaperOverlays } from '@/screens/overlays/usePaperOverlays';
 
 /** How far below the overflow button its menu opens. */
 export const OVERFLOW_MENU_OFFSET = 50;
+const MENU_ROW_HEIGHT = 48;
 
 export interface OverflowMenuProps {
   readonly actions: readonly AppBarAction[];
@@ -27,7 +28,6 @@ export function OverflowMenu({ actions, context, iconStyle, background }: Overfl
 
   const open = () => button.current?.measureInWindow((x, y) => setAnchor({ x, y: y + OVERFLOW_MENU_OFFSET }));
   const close = () => setAnchor(null);
-  const overlays = usePaperOverlays(anchor !== null);
 
   return (
     <View ref={button} collapsable={false}>
@@ -38,22 +38,26 @@ export function OverflowMenu({ actions, context, iconStyle, background }: Overfl
         onPress={open}
         testID="app-bar-overflow"
       />
-      {overlays ? (
-        <overlays.OverflowMenuPopup
-          visible={anchor !== null}
-          onDismiss={close}
-          anchor={anchor ?? { x: 0, y: 0 }}
-          actions={actions}
-          onChoose={(action) => {
-            close();
-            action.onPress(context);
-          }}
-          background={background}
-        />
-      ) : (
-        // The element a closed menu draws, until the menu's code is there.
-        <View collapsable={false} />
-      )}
+      <Menu
+        visible={anchor !== null}
+        onDismiss={close}
+        anchor={anchor ?? { x: 0, y: 0 }}
+        contentStyle={{ backgroundColor: toCssColour(background), paddingVertical: 8 }}
+        testID="app-bar-overflow-menu"
+      >
+        {actions.map((action) => (
+          <Menu.Item
+            key={action.id}
+            title={action.menuLabel}
+            style={{ height: MENU_ROW_HEIGHT }}
+            testID={`app-bar-menu-row:${action.id}`}
+            onPress={() => {
+              close();
+              action.onPress(context);
+            }}
+          />
+        ))}
+      </Menu>
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Button, Dialog, overlay, Portal, Text } from 'react-native-paper';
 
 import type { DialogStyle } from '@/engagement/ratePrompt/rateDialog/dialogStyle';
+import { useOpenAfterFirstDraw } from '@/screens/overlays/useOpenAfterFirstDraw';
 import type { RateDialogRequest } from '@/engagement/ratePrompt/rateDialog/rateDialogPresenter';
 
 /** Material's elevation of dialogs. */
@@ -22,21 +22,13 @@ export interface RateDialogViewProps {
  * three answers. A tap outside it closes it without a choice.
  */
 export function RateDialogView({ open, shown, style, windowHeight }: RateDialogViewProps) {
-  // Paper's dialog fades in when it opens after it was first drawn, and appears at once when it is
-  // drawn open: one whose code arrives as it opens is drawn closed for a frame, so that it fades in too.
-  const [drawn, setDrawn] = useState(!open);
-  useEffect(() => {
-    if (drawn) return undefined;
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn]);
-
+  const visible = useOpenAfterFirstDraw(open);
   const background = style.elevationOverlay ? overlay(DIALOG_ELEVATION, style.background) : style.background;
 
   return (
     <Portal>
       <Dialog
-        visible={open && drawn}
+        visible={visible}
         onDismiss={() => shown?.choose('dismiss')}
         style={{ backgroundColor: background }}
         testID="rateDialog"

@@ -1,21 +1,19 @@
 import type { ComponentType } from 'react';
 
 import type { RateDialogViewProps } from '@/screens/overlays/RateDialogView';
-import type { OverflowMenuPopupProps } from '@/screens/overlays/OverflowMenuPopup';
 
 /**
- * What the app draws over its pages, with Paper's menu and dialog, only once a user acts: the
- * overflow menu and the rate dialog. Both are closed on the first screen.
+ * What the app draws over its pages with Paper's dialog, only once the rate prompt fires: the
+ * rate dialog, closed on the first screen.
  */
 export interface PaperOverlays {
-  readonly OverflowMenuPopup: ComponentType<OverflowMenuPopupProps>;
   readonly RateDialogView: ComponentType<RateDialogViewProps>;
 }
 
 /**
  * The overlays' components, or undefined while they are not there yet (on the web, where they
- * come as a chunk of their own after the first screen); `needed` asks for them at once (a menu
- * opened or a dialog shown before the chunk arrived). Undefined on the server and in the render
+ * come as a chunk of their own after the first screen); `needed` asks for them at once (a dialog
+ * shown before the chunk arrived). Undefined on the server and in the render
  * that hydrates its markup, which draws them closed: nothing.
  */
 export type UsePaperOverlays = (needed: boolean) => PaperOverlays | undefined;

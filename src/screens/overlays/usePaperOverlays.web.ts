@@ -13,8 +13,8 @@ const serverSnapshot = (): PaperOverlays | undefined => undefined;
 
 /**
  * The web's overlays come as a chunk of their own, downloaded once the first screen is done and
- * the browser is idle, so that a user who opens the menu or meets the rate prompt has them at
- * once, and sooner when one asks for them first.
+ * the browser is idle, so that a user who meets the rate prompt has the dialog at once, and
+ * sooner when the prompt asks for it first.
  */
 export const usePaperOverlays: UsePaperOverlays = (needed) => {
   const loaded = useSyncExternalStore(overlays.subscribe, overlays.current, serverSnapshot);
