@@ -51,7 +51,8 @@ const catalogueIndex = path.join(__dirname, 'src', 'catalogue', 'index.ts');
 const STACK_INTERACTION_MANAGER = path.join(__dirname, 'scripts', 'web', 'shims', 'stackInteractionManager.js');
 // Likewise the app's imports of react-native-paper on the web go to an entry point that names
 // only what the app uses: Paper's index keeps whole namespaces (Drawer, List, the MD2 palette).
-const WEB_PAPER_ENTRY = path.join(__dirname, 'scripts', 'web', 'shims', 'reactNativePaper.js');
+// (The overlays' folder has an entry of its own, which their chunk holds: webPaperEntries.js.)
+const { webPaperEntry } = require('./scripts/web/shims/webPaperEntries');
 // The libraries' own requests that the web resolves to a leaner module (see each entry there).
 const { webRedirect } = require('./scripts/web/shims/webRedirects');
 const appSource = path.join(__dirname, 'src') + path.sep;
@@ -66,7 +67,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
   }
   if (platform === 'web' && moduleName === 'react-native-paper' && context.originModulePath.startsWith(appSource)) {
-    return { type: 'sourceFile', filePath: WEB_PAPER_ENTRY };
+    return { type: 'sourceFile', filePath: webPaperEntry(context.originModulePath) };
   }
   const webTarget = platform === 'web' ? webRedirect(context.originModulePath, moduleName) : undefined;
   if (webTarget) {

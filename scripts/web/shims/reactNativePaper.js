@@ -2,17 +2,17 @@
 // Avatar, Drawer, List and the MD2 colour palette as namespaces and re-exports them, and tree
 // shaking keeps a namespace whole, so each of them stays in the bundle though the app uses none.
 // This module exports only what the app imports, from the same files Paper's index does
-// (webPaperEntry.test.ts checks the list against the app's imports and Paper's index).
+// (webPaperEntry.test.ts checks the list against the app's imports and Paper's index). The rate
+// dialog of the overlays' chunk come from reactNativePaperOverlays.js.
+// Where a small module of the app's draws the same pixels and behaves the same on the web, that
+// module stands in for Paper's (src/platform/paper/): it reads Paper's theme, and leaves out
+// what Paper's own would bring along (its colour library among others).
 export { ThemeProvider } from 'react-native-paper/lib/module/core/theming';
+export { useTheme } from 'react-native-paper/lib/module/core/theming';
 export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
-export { default as overlay } from 'react-native-paper/lib/module/styles/overlay';
 export { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 export { MD2DarkTheme } from 'react-native-paper/lib/module/styles/themes/v2/DarkTheme';
 export { default as ActivityIndicator } from 'react-native-paper/lib/module/components/ActivityIndicator';
-export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
-export { default as Dialog } from 'react-native-paper/lib/module/components/Dialog/Dialog';
-export { default as IconButton } from 'react-native-paper/lib/module/components/IconButton/IconButton';
+export { default as IconButton } from '@/platform/paper/IconButton.web';
 export { default as Menu } from 'react-native-paper/lib/module/components/Menu/Menu';
-export { default as Portal } from 'react-native-paper/lib/module/components/Portal/Portal';
-export { default as TouchableRipple } from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
-export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
+export { default as TouchableRipple } from '@/platform/paper/TouchableRipple.web';

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '@/platform/idle/afterFirstScreen';
 import { recordRouteChanges, routeSourceOf, type NavigationBreadcrumb } from '@/platform/crash/routeBreadcrumbs';
 import type { CrashClient, CrashReportOptions, CrashScope, UncaughtOrigin } from '@/platform/crash/types';
 
@@ -114,32 +115,6 @@ export function deferredCrashClient(
       },
     },
   };
-}
-
-/**
- * The longest the SDK waits for the page's load event. One request that never ends (a picture
- * on a stalled connection) holds that event back for good, and with it every report of the visit.
- */
-const CRASH_CLIENT_LATEST_MS = 3000;
-
-/**
- * Settles once the page has loaded and the browser is next idle (at most 2 s later), or
- * CRASH_CLIENT_LATEST_MS after it was asked, whichever comes first: so that the SDK's download
- * and start-up come after the first screen's own work, not in its way, but come all the same.
- */
-function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) => {
-    const whenIdle = () =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => resolve(), { timeout: 2000 })
-        : setTimeout(resolve, 0);
-    if (typeof document === 'undefined' || document.readyState === 'complete') {
-      whenIdle();
-      return;
-    }
-    setTimeout(resolve, CRASH_CLIENT_LATEST_MS);
-    window.addEventListener('load', whenIdle, { once: true });
-  });
 }
 
 async function loadSentryBrowserClient(options: CrashReportOptions): Promise<BrowserCrashSdk> {
