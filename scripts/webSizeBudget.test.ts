@@ -22,7 +22,7 @@ describe('web size budget', () => {
   it('says which file is over and by how much', () => {
     const [line] = checkWebSizeBudget([entry(268_884), crash(1)]);
     expect(line.message).toBe(
-      'entry bundle index-4db45618413fa349845bbbd6204e72eb.js: 268.9 kB gzip is 68.9 kB over its budget of 200.0 kB',
+      'entry bundle index-4db45618413fa349845bbbd6204e72eb.js: 268.9 kB gzip is 18.9 kB over its budget of 250.0 kB',
     );
   });
 
