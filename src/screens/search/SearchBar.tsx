@@ -91,7 +91,9 @@ export function SearchBar({ visibility, onQuery, height, theme }: SearchBarProps
       style={[
         styles.bar,
         {
-          width,
+          // The web's first render is shared with the page's server-rendered markup, which knows no
+          // window: there the bar spans its row by share, elsewhere by the window's width.
+          width: Platform.OS === 'web' ? '100%' : width,
           height,
           // The bar covers the whole row; its field keeps clear of the side insets.
           paddingLeft: insets.left,
