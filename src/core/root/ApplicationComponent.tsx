@@ -22,6 +22,7 @@ import { fontFilesToLoad } from '@/core/theme/fontFiles';
 import { concreteFontsInUse } from '@/core/theme/fontProvider';
 import { useAppFonts } from '@/core/theme/useAppFonts';
 import { removeWebSplash } from '@/core/root/webSplash';
+import { firstScreen } from '@/platform/firstScreen/firstScreen';
 
 const Stack = createStackNavigator();
 const PAPER_SETTINGS = { icon: PaperIcon };
@@ -126,7 +127,12 @@ export function ApplicationComponent({
               theme={navigationTheme}
               linking={linking}
               documentTitle={{ formatter: () => appConfig.title }}
-              onReady={() => navigatorObserver?.registerNavigationContainer(navigatorRef)}
+              onReady={() => {
+                navigatorObserver?.registerNavigationContainer(navigatorRef);
+                // The app answers taps from here: the page's first screen is the app's now, and the
+                // taps it held are made again, each seen by the navigator's observers like any other.
+                firstScreen.takeOver();
+              }}
             >
               <Stack.Navigator initialRouteName={appConfig.initialRoute} screenOptions={{ headerShown: false }}>
                 {routes.map((route) => (

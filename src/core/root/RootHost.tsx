@@ -1,6 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-
-import { firstScreen } from '@/platform/firstScreen/firstScreen';
+import { useSyncExternalStore, type ReactElement } from 'react';
 
 /**
  * The native side asks for the root component as soon as the bundle has run,
@@ -22,15 +20,9 @@ function subscribe(notify: () => void) {
 }
 
 export function RootHost() {
-  const application = useSyncExternalStore(
+  return useSyncExternalStore(
     subscribe,
     () => root,
     () => root,
   );
-  // After the application's first commit, every effect below included: the page's first screen
-  // is the app's now, and the taps it held are made again.
-  useEffect(() => {
-    if (application) firstScreen.takeOver();
-  }, [application]);
-  return application;
 }
