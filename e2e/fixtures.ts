@@ -55,6 +55,42 @@ async function interceptServices(page: Page, recorder: ServiceRecorder): Promise
   });
 }
 
+/**
+ * A page of the app answers as the app once it has drawn (the splash is gone: at the first
+ * screen's address it was hidden under the server-rendered markup, and the app removes it after its
+ * first frame) and the dashboard's grid has left its fluid first form, whose cells it draws again
+ * in pixels. So a load of a new document waits for both, unless the load is awaited only to its
+ * commit (the first screen's own tests hold the app back and look at the markup).
+ */
+function waitForAppAfterLoads(page: Page): void {
+  const appLive = () =>
+    page.waitForFunction(
+      () => {
+        if (document.getElementById('korvel-splash')) return false;
+        // A dashboard covered by another screen is out of the layout and keeps its first form.
+        return Array.from(document.querySelectorAll('[data-testid="dashboard-grid"]')).every(
+          (grid) => grid.getClientRects().length === 0 || getComputedStyle(grid).containerType !== 'inline-size',
+        );
+      },
+      null,
+      { polling: 50 },
+    );
+  const goto = page.goto.bind(page);
+  page.goto = async (url, options) => {
+    const response = await goto(url, options);
+    if (options?.waitUntil !== 'commit') await appLive();
+    return response;
+  };
+  for (const name of ['reload', 'goBack', 'goForward'] as const) {
+    const navigate = page[name].bind(page);
+    page[name] = async (options) => {
+      const response = await navigate(options);
+      if (options?.waitUntil !== 'commit') await appLive();
+      return response;
+    };
+  }
+}
+
 /** Every page of the suite has the services intercepted; `services` shows what was sent. */
 export const test = base.extend<{ services: ServiceRecorder }>({
   services: async ({ page }, provide) => {
@@ -62,9 +98,11 @@ export const test = base.extend<{ services: ServiceRecorder }>({
     await interceptServices(page, recorder);
     await provide(recorder);
   },
-  page: async ({ page }, provide) => {
+  page: async ({ page, javaScriptEnabled }, provide) => {
     // Any request to a host other than the test server is cut off and would show up as a failure.
     await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+    // A page without scripts never becomes the app: there the markup is all there is.
+    if (javaScriptEnabled !== false) waitForAppAfterLoads(page);
     await provide(page);
   },
 });

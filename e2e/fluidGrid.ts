@@ -42,7 +42,8 @@ const gridIsFluid = (page: Page) =>
 async function fluidDrawn(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const root = document.getElementById('root');
-    if (!root) return false;
+    // The app has drawn (it takes the splash away): before that the page shows its markup alone.
+    if (!root || document.getElementById('korvel-splash')) return false;
     const pictures = Array.from(root.querySelectorAll('img'));
     return (
       pictures.length > 0 &&
@@ -102,7 +103,9 @@ const shot = (page: Page, path: string) =>
 export async function expectFluidEqualsPixels(page: Page, width: number, testInfo: TestInfo): Promise<void> {
   await page.setViewportSize({ width, height: VIEWPORT_HEIGHT });
   await page.addInitScript(holdLayouts);
-  await page.goto('/');
+  // Awaited to its commit only: the suite's wait for the live app would wait for the pixel grid,
+  // which this page holds back; fluidDrawn waits for what this test needs.
+  await page.goto('/', { waitUntil: 'commit' });
   await fluidDrawn(page);
   expect(await gridIsFluid(page)).toBe(true);
 
