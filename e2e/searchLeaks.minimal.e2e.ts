@@ -57,12 +57,15 @@ test.describe('search, opened and closed many times', () => {
     void services;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    // What the page loads after its first screen is in before the count starts: the crash client's chunk.
+    // What the page loads after its first screen is in before the count starts: the crash client's
+    // chunk, and the chunk of the dialogs drawn over the pages, which the page mounts once it arrives.
     const crashClient = page.waitForResponse(/\/sentryBrowserClient-[^/]*\.js$/);
+    const overlays = page.waitForResponse(/\/paperOverlays-[^/]*\.js$/);
     await page.goto('/');
     await expectScreen(page, DASHBOARD);
     await expect(page.getByTestId('dashboard-grid')).toBeVisible();
     await crashClient;
+    await overlays;
 
     // First searches, each way of closing twice: what the browser and the libraries set up once is in place.
     const WARM_UP = 2 * closings.length;
