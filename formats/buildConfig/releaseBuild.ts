@@ -40,8 +40,8 @@ const EXPO_RUN_COMMANDS: readonly string[] = ['expo run:android', 'expo run:ios'
 
 /**
  * Whether the environment the app config is read in is a release build's:
- * - KORVEL_RELEASE=1, which eas.json's production profile and the README's
- *   store-build commands set;
+ * - KORVEL_RELEASE=1, which eas.json's production profile and the store-build
+ *   commands of docs/native-builds.md set;
  * - EAS building its "production" profile (EAS_BUILD_PROFILE names the profile
  *   on its builders and when eas-cli reads the config; a "preview" build is of
  *   the release variant too, but for testers, and keeps the defaults);
@@ -103,7 +103,7 @@ export function checkReleaseBuild(values: BuildConfigValues, env: BuildConfigSou
     [
       `Release build stopped (${release.reason}): ${count} a development setting, which must not ship:`,
       ...problems.map((problem) => `  - ${problem.message}`),
-      'Set each to this app\'s own value (the README\'s "Build configuration" lists them); development and preview builds may keep the defaults.',
+      "Set each to this app's own value (docs/build-configuration.md lists them); development and preview builds may keep the defaults.",
     ].join('\n'),
   );
 }

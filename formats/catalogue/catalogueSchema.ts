@@ -1,7 +1,7 @@
 /**
  * The catalogue data format (catalogue.json), declared once. The TypeScript
  * types of the data (catalogueData.ts), the catalogue check, the JSON Schema
- * file and the README table all come from this declaration, so a catalogue
+ * file and docs/catalogue-format.md all come from this declaration, so a catalogue
  * the check passes is one the builder can read.
  *
  * The `catalogue:check` command loads it in Node, which knows no @/ alias.
