@@ -1,7 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
-// @ts-expect-error -- eslint-config-expo ships no types; its flat config is a list of config objects.
-const expoConfig = /** @type {import('eslint').Linter.Config[]} */ (require('eslint-config-expo/flat'));
+const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,

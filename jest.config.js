@@ -23,9 +23,9 @@ const THIS_BUILD_ONLY = isThisBuild ? [] : ['<rootDir>/src/catalogue/thisBuild/'
 
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/formats', '<rootDir>/scripts'],
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
   // The trees a test rendered are unmounted before the console guard looks at what was written.
-  setupFilesAfterEnv: ['<rootDir>/jest.unmountAfterEach.js', '<rootDir>/jest.consoleGuard.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.unmountAfterEach.ts', '<rootDir>/jest.consoleGuard.ts'],
   // Reanimated and worklets resolve some of their own modules to their web side under Jest.
   resolver: 'react-native-reanimated/jest/resolver',
   moduleNameMapper: {

@@ -3,7 +3,7 @@ import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { catalogueData } from './catalogues';
-import { withDefaults } from '@/core/config/buildConfigForms.js';
+import { withDefaults } from '@formats/buildConfig/buildConfigForms.ts';
 import { expect, expectScreen, test, type RecordedRequest, type ServiceRecorder } from './fixtures';
 
 /** The export under test is built with the default build configuration. */

@@ -1,4 +1,4 @@
-import { withDefaults } from '@/core/config/buildConfigForms.js';
+import { withDefaults } from '@formats/buildConfig/buildConfigForms.ts';
 import type { Page } from '@playwright/test';
 
 import type { RecordedRequest } from './fixtures';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { catalogueData } from './catalogues';
-import { withDefaults } from '@/core/config/buildConfigForms.js';
+import { withDefaults } from '@formats/buildConfig/buildConfigForms.ts';
 import { eventsIn, holdCrashChunk, messageOf, type SentEvent } from './crashEnvelopes';
 import { expect, expectScreen, test, type ServiceRecorder } from './fixtures';
 

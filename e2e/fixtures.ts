@@ -1,6 +1,6 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 
-import { withDefaults } from '@/core/config/buildConfigForms.js';
+import { withDefaults } from '@formats/buildConfig/buildConfigForms.ts';
 
 // The build step's own rule of a settled screen, and the id of the splash the export writes.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the export step's own CommonJS modules

@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import easJson from '../eas.json';
-import { BUILD_CONFIG_FORMS, BUILD_CONFIG_KEYS } from '../src/core/config/buildConfigForms';
+import { BUILD_CONFIG_FORMS, BUILD_CONFIG_KEYS } from '../formats/buildConfig/buildConfigForms';
 import { OWN_BUILD_VALUES } from '../src/test/ownBuildValues';
 
 const root = path.resolve(__dirname, '..');

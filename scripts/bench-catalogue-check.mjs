@@ -10,9 +10,10 @@ import { dirname, join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
+import { checkCatalogue, parseCatalogueText } from '../formats/catalogue/catalogueCheck.ts';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const { checkCatalogue, parseCatalogueText } = require('../src/core/catalogue/catalogueCheck.js');
 const { diskFileSystem } = require('./catalogueFileSystem.js');
 
 // The full-sized fixture catalogue, or the template's own where there is no fixture folder.
@@ -22,15 +23,28 @@ const source = existsSync(join(fixture, 'catalogue.json'))
   : { dataFile: join(root, 'src', 'catalogue', 'catalogue.json'), assets: join(root, 'assets') };
 const RUNS = 5;
 
-/** The reference catalogue with articles added to the dashboard until it holds `count`. */
+/** @typedef {import('../formats/catalogue/catalogueSchema.ts').CatalogueData} CatalogueData */
+/** @typedef {Extract<CatalogueData['screens'][number], { kind: 'article' }>} ArticleData */
+/** @typedef {Extract<CatalogueData['screens'][number], { kind: 'dashboard' }>} DashboardData */
+
+/**
+ * The reference catalogue with articles added to the dashboard until it holds `count`.
+ * @param {string} dir
+ * @param {number} count
+ */
 function writeCatalogue(dir, count) {
+  /** @type {CatalogueData} */
   const data = JSON.parse(readFileSync(source.dataFile, 'utf8'));
   cpSync(source.assets, join(dir, 'assets'), { recursive: true });
-  const articles = data.screens.filter((screen) => screen.kind === 'article');
-  const dashboard = data.screens.find((screen) => screen.kind === 'dashboard');
+  const articles = data.screens.filter(/** @returns {screen is ArticleData} */ (screen) => screen.kind === 'article');
+  const dashboard = data.screens.find(
+    /** @returns {screen is DashboardData} */ (screen) => screen.kind === 'dashboard',
+  );
+  if (!dashboard) throw new Error(`${source.dataFile} has no dashboard to add articles to`);
   const model = articles[0];
   const modelFolder = join(dir, 'assets', 'downloaded_assets', model.name);
-  const modelPicture = model.tile.picture.split('/').pop();
+  const modelPicture = model.tile.picture.slice(model.tile.picture.lastIndexOf('/') + 1);
+  /** @type {ArticleData[]} */
   const added = [];
   for (let i = articles.length; i < count; i++) {
     const name = `custompage_${1700000000 + i}_${i.toString(16).padStart(10, '0')}`;
@@ -56,12 +70,15 @@ function writeCatalogue(dir, count) {
   }
   data.screens.splice(articles.length, 0, ...added);
   dashboard.layout.push(...added.map((screen) => ({ ownerRoute: screen.route, componentKey: dashboard.route })));
-  data.drawer.entries.push(...added.map((screen) => ({ page: screen.route, flags: [true, false] })));
+  data.drawer.entries.push(
+    ...added.map((screen) => ({ page: screen.route, flags: /** @type {[boolean, boolean]} */ ([true, false]) })),
+  );
   const text = JSON.stringify(data, null, 2);
   writeFileSync(join(dir, 'catalogue.json'), text);
   return text;
 }
 
+/** @param {readonly number[]} values */
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // The check's own view of the disk, as the command reads it.
@@ -74,6 +91,7 @@ try {
     mkdirSync(dir);
     const text = writeCatalogue(dir, count);
 
+    /** @type {number[]} */
     const command = [];
     for (let run = 0; run < RUNS; run++) {
       const start = performance.now();
@@ -87,6 +105,7 @@ try {
       }
     }
 
+    /** @type {number[]} */
     const inProcess = [];
     for (let run = 0; run < RUNS; run++) {
       const start = performance.now();

@@ -19,7 +19,15 @@ if (!executablePath) {
   process.exit(1);
 }
 
-/** The longest task (in ms) on the renderer's main thread in a Chromium trace. */
+/**
+ * One event of a Chromium trace, as far as this bench reads it.
+ * @typedef {{ ph: string; name: string; pid: number; tid: number; dur?: number; args?: { name?: string } }} TraceEvent
+ */
+
+/**
+ * The longest task (in ms) on the renderer's main thread in a Chromium trace.
+ * @param {{ traceEvents?: TraceEvent[] }} trace
+ */
 function longestMainThreadTask(trace) {
   const events = trace.traceEvents ?? [];
   const mainThreads = new Set(
@@ -36,6 +44,15 @@ function longestMainThreadTask(trace) {
   return longest;
 }
 
+/**
+ * What the bench's page scripts keep on the page's window between calls.
+ * @typedef {Window & typeof globalThis & {
+ *   __longTasks: { start: number; duration: number }[];
+ *   __frameGaps: number[];
+ *   __stopFrames?: boolean;
+ * }} ScrollBenchWindow
+ */
+
 const WHEEL_STEP = 120;
 const STEP_PAUSE_MS = 16;
 
@@ -49,7 +66,7 @@ try {
   // The app's own hosts (statistics, crash reports) are cut off: only the export is measured.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
   await page.addInitScript(() => {
-    const w = /** @type {any} */ (window);
+    const w = /** @type {ScrollBenchWindow} */ (window);
     w.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -62,9 +79,10 @@ try {
   await page.waitForTimeout(1000);
 
   const start = await page.evaluate(() => {
-    const w = /** @type {any} */ (window);
+    const w = /** @type {ScrollBenchWindow} */ (window);
     w.__frameGaps = [];
     let last = performance.now();
+    /** @param {number} now */
     const frame = (now) => {
       w.__frameGaps.push(now - last);
       last = now;
@@ -73,7 +91,9 @@ try {
     requestAnimationFrame(frame);
     return performance.now();
   });
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline'],
+  });
   const box = await scroller.boundingBox();
   await page.mouse.move((box?.x ?? 0) + (box?.width ?? 390) / 2, (box?.y ?? 0) + (box?.height ?? 844) / 2);
   let steps = 0;
@@ -87,7 +107,7 @@ try {
   await page.waitForTimeout(500);
   const longestTracedTask = longestMainThreadTask(JSON.parse((await browser.stopTracing()).toString('utf8')));
   const result = await page.evaluate((since) => {
-    const w = /** @type {any} */ (window);
+    const w = /** @type {ScrollBenchWindow} */ (window);
     w.__stopFrames = true;
     const tasks = w.__longTasks.filter((t) => t.start >= since);
     const el = document.querySelector('[data-testid="dashboard-scroll"]');

@@ -45,7 +45,10 @@ if (!executablePath) {
  */
 async function bundle() {
   const config = await Metro.loadConfig({ cwd: root, config: join(root, 'metro.config.js') });
-  const resolveRequest = config.resolver.resolveRequest;
+  /** @type {import('metro-resolver').CustomResolver} */
+  const resolveRequest =
+    config.resolver.resolveRequest ??
+    ((context, moduleName, platform) => context.resolveRequest(context, moduleName, platform));
   const benchConfig = Metro.mergeConfig(config, {
     reporter: { update() {} },
     resolver: {
@@ -64,12 +67,27 @@ async function bundle() {
 const code = await bundle();
 const catalogue = JSON.parse(readFileSync(join(root, 'test-catalogues', 'reference', 'catalogue.json'), 'utf8'));
 
-/** The figures of every catalogue size in the engine whose global scope holds the bundle. */
+/**
+ * What the bundle puts in its engine's global scope (src/screens/search/searchBenchEntry.ts), as
+ * far as this script reads it.
+ * @typedef {{ screens: number; searchTexts: number; matches: number[]; perKeystroke: Record<string, number> }} SearchFigures
+ * @typedef {{
+ *   korvelSearchBench: {
+ *     measureSearch(data: unknown, articles: number, settings: typeof timing): SearchFigures;
+ *   };
+ * }} SearchBenchGlobal
+ */
+
+/**
+ * The figures of every catalogue size in the engine whose global scope holds the bundle.
+ * @param {SearchBenchGlobal} engineGlobal
+ */
 function measureAll(engineGlobal) {
   return ARTICLES.map((articles) => engineGlobal.korvelSearchBench.measureSearch(catalogue, articles, timing));
 }
 
 const browser = await launchLoopbackChromium(executablePath);
+/** @type {SearchFigures[]} */
 let chromiumFigures;
 const chromiumVersion = browser.version();
 try {
@@ -78,17 +96,29 @@ try {
   await page.addScriptTag({ content: code });
   chromiumFigures = await page.evaluate(
     ({ data, sizes, settings }) =>
-      sizes.map((articles) => globalThis.korvelSearchBench.measureSearch(data, articles, settings)),
+      sizes.map((articles) =>
+        /** @type {SearchBenchGlobal} */ (/** @type {unknown} */ (globalThis)).korvelSearchBench.measureSearch(
+          data,
+          articles,
+          settings,
+        ),
+      ),
     { data: catalogue, sizes: ARTICLES, settings: timing },
   );
 } finally {
   await browser.close();
 }
 runInThisContext(code, { filename: 'searchBenchEntry.bundle.js' });
-const nodeFigures = measureAll(globalThis);
+// The bundle has just set its global here, as in the page.
+const nodeFigures = measureAll(/** @type {SearchBenchGlobal} */ (/** @type {unknown} */ (globalThis)));
 
+/** @param {number} value */
 const us = (value) => `${value.toFixed(2)} µs`.padStart(11);
-/** Each candidate's time beside its ratio to the fuse.js line timed with it. */
+/**
+ * Each candidate's time beside its ratio to the fuse.js line timed with it.
+ * @param {string} engine
+ * @param {readonly SearchFigures[]} figures
+ */
 function report(engine, figures) {
   figures.forEach((figure, i) => {
     const times = figure.perKeystroke;

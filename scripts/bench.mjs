@@ -41,7 +41,11 @@ const budget = checkWebSizeBudget(files);
 for (const line of budget) console.log(`size budget: ${line.message}`);
 const overBudget = budget.filter((line) => !line.ok);
 
-/** Ends the bench with `status`, or with 1 when the export was past its size budget. */
+/**
+ * Ends the bench with `status`, or with 1 when the export was past its size budget.
+ * @param {number | null} status
+ * @returns {never}
+ */
 function finish(status) {
   if (overBudget.length > 0) {
     for (const line of overBudget) console.error(`bench: ${line.message}`);

@@ -1,6 +1,17 @@
 // The two device profiles the web benches load an export on, with their goals (the app's time
 // against the bare Expo app's first text), and a fresh page set up for one of them.
 
+/**
+ * @typedef {object} BenchProfile
+ * @property {string} name
+ * @property {number} paintGoal the first tile's time at most this times the bare app's first text
+ * @property {number} articleGoal the tapped article's time at most this times the bare app's first text
+ * @property {{ offline: boolean; latency: number; downloadThroughput: number; uploadThroughput: number }} [network]
+ *   as DevTools' Network.emulateNetworkConditions takes it
+ * @property {number} [cpuSlowdown]
+ */
+
+/** @type {readonly BenchProfile[]} */
 export const PROFILES = [
   { name: 'this machine, unthrottled', paintGoal: 1.1, articleGoal: 1.5 },
   {
@@ -19,6 +30,8 @@ export const VIEWPORT = { width: 390, height: 844 };
 /**
  * A page in a fresh browser context with the cache off and the profile's network and CPU
  * applied through the DevTools protocol. The caller closes `context`.
+ * @param {import('playwright-core').Browser} browser
+ * @param {BenchProfile} profile
  */
 export async function openProfiledPage(browser, profile) {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -34,8 +47,14 @@ export async function openProfiledPage(browser, profile) {
 /**
  * `promise`, or `fallback` once `ms` have passed. The timer runs in Node, so a page whose main
  * thread never frees up cannot hold a load past it.
+ * @template T, F
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ * @param {F} fallback
+ * @returns {Promise<T | F>}
  */
 export function withTimeout(promise, ms, fallback) {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
   const timeout = new Promise((resolveTimeout) => (timer = setTimeout(() => resolveTimeout(fallback), ms)));
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));

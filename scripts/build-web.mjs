@@ -17,6 +17,13 @@ const outDir = resolve(root, process.argv[2] ?? 'dist');
 const require = createRequire(import.meta.url);
 const { selectedCatalogue } = require('./catalogueFolder.js');
 const { selectedAppIdentity } = require('./appIdentity.js');
+
+/**
+ * What a failed step says: an error's message, or whatever else was thrown, as text.
+ * @param {unknown} error
+ */
+const messageOf = (error) => (error instanceof Error ? error.message : String(error));
+
 // KORVEL_CATALOGUE_DIR selects the catalogue folder (catalogue.json and assets/); the check,
 // Metro and app.config.ts below read the same variable through scripts/catalogueFolder.js.
 const catalogue = selectedCatalogue();
@@ -37,7 +44,7 @@ let identity;
 try {
   identity = selectedAppIdentity();
 } catch (error) {
-  console.error(error.message);
+  console.error(messageOf(error));
   process.exit(1);
 }
 
@@ -89,7 +96,7 @@ if (!html.includes(`<title>${expectedTitle}</title>`)) {
 try {
   await writeFirstScreen({ root, outDir });
 } catch (error) {
-  console.error(`First screen: not rendered: ${error.message}`);
+  console.error(`First screen: not rendered: ${messageOf(error)}`);
   process.exit(1);
 }
 // The entry bundle compiled eagerly, off the main thread, as it streams in.
@@ -99,7 +106,7 @@ try {
   const worker = await require('./web/serviceWorker.js').writeServiceWorker(outDir);
   console.log(`Service worker: ${worker.count} files precached (${Math.round(worker.size / 1024)} KB)`);
 } catch (error) {
-  console.error(error.message);
+  console.error(messageOf(error));
   process.exit(1);
 }
 console.log(`Web app exported to ${outDir}`);

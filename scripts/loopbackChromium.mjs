@@ -4,6 +4,7 @@
 // send every request of a load through Playwright.
 import { chromium } from 'playwright-core';
 
+/** @param {string | undefined} executablePath the system Chromium (findChromium.mjs) */
 export function launchLoopbackChromium(executablePath) {
   return chromium.launch({
     executablePath,

@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/** @type {Readonly<Record<string, string>>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -27,12 +28,17 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
 /**
  * Starts serving `dir`; resolves with the server and its base URL once listening.
  * `gzip`: compress text files for clients that accept gzip.
+ * @param {string} dir
+ * @param {{ host?: string; port?: number; gzip?: boolean }} [options]
+ * @returns {Promise<{ server: import('node:http').Server; url: string }>}
  */
 export function serveStatic(dir, { host = '127.0.0.1', port = 0, gzip = false } = {}) {
   const rootDir = resolve(dir);
   // Compressed once per file version and kept, so a measured load never waits on zlib
   // (level 9, as the bench's size step counts them).
+  /** @type {Map<string, { mtimeMs: number; size: number; body: Buffer }>} */
   const gzipped = new Map();
+  /** @param {string} file */
   const gzippedBody = (file) => {
     const { mtimeMs, size } = statSync(file);
     const cached = gzipped.get(file);
@@ -82,7 +88,8 @@ export function serveStatic(dir, { host = '127.0.0.1', port = 0, gzip = false } 
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const address = server.address();
+      // Listening on a host and port, the address is always an AddressInfo (a string only for pipes).
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolveServer({ server, url: `http://${host}:${address.port}` });
     });
   });

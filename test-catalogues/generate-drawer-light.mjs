@@ -18,38 +18,106 @@ const require = createRequire(import.meta.url);
 // Expo's image tools bring Jimp (a pure-JavaScript encoder); nothing is downloaded.
 const Jimp = require('jimp-compact');
 
+/** @typedef {import('../formats/catalogue/catalogueSchema.ts').CatalogueData} CatalogueData */
+/** @typedef {Extract<CatalogueData['screens'][number], { kind: 'article' }>} ArticleData */
+/** @typedef {Extract<CatalogueData['screens'][number], { kind: 'dashboard' }>} DashboardData */
+/** @typedef {NonNullable<ArticleData['tile']['titleStyle']>} TextStyleData */
+/** @typedef {ArticleData['tile']['shape']['border']} BorderData */
+
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'drawer-light');
 const TITLE = 'Lantern Notes';
 const FIRST_SECONDS = 1710000000;
 
-/** 10 lowercase hex digits, the same for the same seed. */
+/**
+ * 10 lowercase hex digits, the same for the same seed.
+ * @param {string} seed
+ */
 const hex10 = (seed) => createHash('sha1').update(seed).digest('hex').slice(0, 10);
-/** A builder name: kind, seconds, hex digits. */
+/**
+ * A builder name: kind, seconds, hex digits.
+ * @param {string} kind
+ * @param {number} seconds
+ * @param {string} seed
+ */
 const named = (kind, seconds, seed) => `${kind}_${seconds}_${hex10(seed)}`;
 
 const ARTICLE_TOPICS = [
-  'Beeswax Candles', 'Paper Lanterns', 'Oil Lamps', 'Storm Lanterns', 'Tea Lights', 'Fireflies',
-  'Lighthouses', 'Northern Lights', 'Harvest Moon', 'Street Lamps', 'Glow Worms', 'Sky Lanterns',
-  'Candle Clocks', 'Rush Lights', 'Carbide Lamps', 'Moon Gardens', 'Star Charts', 'Night Markets',
-  'Lamp Wicks', 'Tallow', 'Signal Fires', 'Bonfire Night', 'Miner Lamps', 'Railway Lamps',
-  'Ship Lanterns', 'Festival Lights', 'Candle Moulds', 'Lamp Glass', 'Twilight Walks', 'Dawn Chorus',
+  'Beeswax Candles',
+  'Paper Lanterns',
+  'Oil Lamps',
+  'Storm Lanterns',
+  'Tea Lights',
+  'Fireflies',
+  'Lighthouses',
+  'Northern Lights',
+  'Harvest Moon',
+  'Street Lamps',
+  'Glow Worms',
+  'Sky Lanterns',
+  'Candle Clocks',
+  'Rush Lights',
+  'Carbide Lamps',
+  'Moon Gardens',
+  'Star Charts',
+  'Night Markets',
+  'Lamp Wicks',
+  'Tallow',
+  'Signal Fires',
+  'Bonfire Night',
+  'Miner Lamps',
+  'Railway Lamps',
+  'Ship Lanterns',
+  'Festival Lights',
+  'Candle Moulds',
+  'Lamp Glass',
+  'Twilight Walks',
+  'Dawn Chorus',
 ];
 
+/** @type {CatalogueData['colourSchemes'][string]} */
 const lightScheme = {
-  primary: '0xFF8A5A00', primaryVariant: '0xFF6B4500', secondary: '0xFF2F6F8F', secondaryVariant: '0xFF245670',
-  surface: '0xFFFFF4DC', background: '0xFFFFFBF2', error: '0xFFB00020', onPrimary: '0xFFFFFFFF',
-  onSecondary: '0xFFFFFFFF', onSurface: '0xFF2B2118', onBackground: '0xFF2B2118', onError: '0xFFFFFFFF',
+  primary: '0xFF8A5A00',
+  primaryVariant: '0xFF6B4500',
+  secondary: '0xFF2F6F8F',
+  secondaryVariant: '0xFF245670',
+  surface: '0xFFFFF4DC',
+  background: '0xFFFFFBF2',
+  error: '0xFFB00020',
+  onPrimary: '0xFFFFFFFF',
+  onSecondary: '0xFFFFFFFF',
+  onSurface: '0xFF2B2118',
+  onBackground: '0xFF2B2118',
+  onError: '0xFFFFFFFF',
   brightness: 'light',
 };
+/**
+ * @param {TextStyleData['fontFamily']} fontFamily
+ * @param {number} fontSize
+ * @param {string} [colour]
+ * @param {TextStyleData['fontSlant']} [fontSlant]
+ * @returns {TextStyleData}
+ */
 const text = (fontFamily, fontSize, colour = '0xFF2B2118', fontSlant = 'normal') => ({
-  fontFamily, fontSize, fontWeight: 700, fontSlant, colour,
+  fontFamily,
+  fontSize,
+  fontWeight: 700,
+  fontSlant,
+  colour,
 });
+/** @type {BorderData} */
 const noBorder = { colour: '0xFF000000', width: 0, style: 'none' };
 
 const dashboardName = named('dashboard', FIRST_SECONDS, 'dashboard');
 const dashboardRoute = `/${dashboardName}`;
 
-/** The dashboard's blocks, in order: headings with their tiles or carousels, and two ad cards. */
+/**
+ * The dashboard's blocks, in order: headings with their tiles or carousels, and two ad cards.
+ * @type {readonly (
+ *   | { nativeAd: true; heading?: undefined }
+ *   | { nativeAd?: undefined; heading: string; tiles: number; carousel?: undefined }
+ *   | { nativeAd?: undefined; heading: string; carousel: number; tiles?: undefined }
+ * )[]}
+ */
 const blocks = [
   { heading: 'Tonight', tiles: 6 },
   { nativeAd: true },
@@ -61,11 +129,19 @@ const blocks = [
   { heading: 'Before Morning', tiles: 4 },
 ];
 
+/** @type {ArticleData[]} */
 const articles = [];
+/** @type {DashboardData['components']} */
 const components = {};
+/** @type {DashboardData['layout']} */
 const layout = [];
 let seconds = FIRST_SECONDS + 100;
 
+/**
+ * Adds an article with its tile under `parentKey` and returns its place in the parent's layout.
+ * @param {string} parentKey
+ * @param {number} rows
+ */
 function addArticle(parentKey, rows) {
   const index = articles.length;
   const topic = ARTICLE_TOPICS[index];
@@ -94,7 +170,10 @@ function addArticle(parentKey, rows) {
       parentKey,
       rows,
       margin: inCarousel ? [6, 6, 6, 6] : [4, 8, 4, 0],
-      shape: { cornerRadius: inCarousel ? 12 : 4, border: inCarousel ? noBorder : { colour: '0xFFD9C7A3', width: 1, style: 'solid' } },
+      shape: {
+        cornerRadius: inCarousel ? 12 : 4,
+        border: inCarousel ? noBorder : { colour: '0xFFD9C7A3', width: 1, style: 'solid' },
+      },
       cardColour: '0xFFFFF4DC',
       captionColour: '0xCCFFFBF2',
       picture,
@@ -133,7 +212,7 @@ for (const block of blocks) {
     secondStyle: text('Lato', 20, '0xFFFF0000', 'italic'),
   };
   layout.push({ ownerRoute: dashboardRoute, componentKey: headingKey });
-  if (block.carousel) {
+  if (block.carousel !== undefined) {
     const carouselKey = `carouselgroup_${seconds}_${digits}`;
     const items = Array.from({ length: block.carousel }, () => addArticle(`/${carouselKey}`, 3));
     components[carouselKey] = { kind: 'carouselGroup', items, integers: [2, 1, 2], heightFactor: 0.94 };
@@ -144,6 +223,7 @@ for (const block of blocks) {
 }
 
 const drawerPicture = `downloaded_assets/file_${FIRST_SECONDS}000.jpg`;
+/** @type {CatalogueData} */
 const catalogue = {
   app: {
     title: `"${TITLE}"`,
@@ -239,7 +319,12 @@ const catalogue = {
   },
 };
 
-/** A small picture: a warm gradient with a lighter band, different for every seed. */
+/**
+ * A small picture: a warm gradient with a lighter band, different for every seed.
+ * @param {string} seed
+ * @param {number} width
+ * @param {number} height
+ */
 async function jpeg(seed, width, height) {
   const hue = (parseInt(hex10(seed).slice(0, 4), 16) % 60) + 20;
   const image = new Jimp(width, height, 0xffffffff);
@@ -254,6 +339,7 @@ async function jpeg(seed, width, height) {
   return image.quality(70).getBufferAsync(Jimp.MIME_JPEG);
 }
 
+/** @param {number} size */
 async function png(size) {
   const image = new Jimp(size, size, 0x8a5a00ff);
   image.scan(0, 0, size, size, (x, y, offset) => {
@@ -263,8 +349,13 @@ async function png(size) {
   return image.getBufferAsync(Jimp.MIME_PNG);
 }
 
+/** @param {string} value */
 const escapeHtml = (value) => value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
+/**
+ * @param {ArticleData} article
+ * @param {ArticleData} next the page its link leads to
+ */
 function page(article, next) {
   const picture = article.tile.picture.split('/').pop();
   return `<!doctype html>

@@ -761,6 +761,9 @@ export const catalogueSchema = catalogueShape
   })
   .describe("A build's catalogue: catalogue.json");
 
+/** The data of a catalogue.json the check passes: the app's view (src/core/catalogue/catalogueData.ts) and the build scripts'. */
+export type CatalogueData = z.infer<typeof catalogueSchema>;
+
 /**
  * The format as a JSON Schema (draft 2020-12), for editors and other tools:
  * the structure and value ranges. What one part names in another (themes,

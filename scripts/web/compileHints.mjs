@@ -9,7 +9,10 @@ import { webJavaScript } from '../webJavaScript.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** Adds the hint to the export's entry bundle (once: a second run leaves it as it is). */
+/**
+ * Adds the hint to the export's entry bundle (once: a second run leaves it as it is).
+ * @param {string} outDir
+ */
 export function addCompileHints(outDir) {
   const entries = webJavaScript(outDir).filter((file) => file.entry);
   if (entries.length !== 1) throw new Error(`the export has ${entries.length} entry bundles where one was expected`);

@@ -13,6 +13,11 @@ const { iconCodePoints } = require('./iconGlyphs.js');
 const { firstScreenFonts, firstScreenPictures } = require('./firstScreen.js');
 const { injectIntoHtml } = require('./indexHtml.js');
 
+/**
+ * The app's source files under `dir`, tests left out: the icons they name are the ones drawn.
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function sourceFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -21,12 +26,19 @@ function sourceFiles(dir) {
   });
 }
 
-/** The splash of the app config's expo-splash-screen plugin: colour, picture and its width. */
+/**
+ * The splash of the app config's expo-splash-screen plugin: colour, picture and its width.
+ * @param {string} root
+ * @returns {{ backgroundColour: string; image: string | undefined; imageWidth: number }}
+ */
 function splashSettings(root) {
+  /** @type {typeof import('@expo/config')} */
   const { getConfig } = require(require.resolve('@expo/config', { paths: [root] }));
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
   const plugin = (exp.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
-  const options = plugin?.[1] ?? exp.splash ?? {};
+  // This SDK's app config has no top-level `splash`: the splash is set in the plugin's options only.
+  /** @type {{ backgroundColor?: string; image?: string; imageWidth?: number }} */
+  const options = (Array.isArray(plugin) ? plugin[1] : undefined) ?? {};
   return {
     backgroundColour: options.backgroundColor ?? '#ffffff',
     image: options.image ? resolve(root, options.image) : undefined,
@@ -34,7 +46,11 @@ function splashSettings(root) {
   };
 }
 
-/** Copies a file into the export's assets under a content-hashed name; returns its href. */
+/**
+ * Copies a file into the export's assets under a content-hashed name; returns its href.
+ * @param {string} file
+ * @param {string} outDir
+ */
 function copyHashed(file, outDir) {
   const bytes = readFileSync(file);
   const hash = createHash('md5').update(bytes).digest('hex');
@@ -49,9 +65,12 @@ function copyHashed(file, outDir) {
  * Deletes the TTF copies Metro exported of the fonts now declared as WOFF2 ("Lato_700Bold.<hash>.ttf"):
  * expo-font finds the page's rules and never fetches them, and the service worker need not cache them.
  * Returns how many bytes went.
+ * @param {string} outDir
+ * @param {ReadonlySet<string>} families
  */
 function removeDeclaredTtfs(outDir, families) {
   let removed = 0;
+  /** @param {string} dir */
   const walk = (dir) => {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
@@ -66,7 +85,10 @@ function removeDeclaredTtfs(outDir, families) {
   return removed;
 }
 
-/** Returns the page's background colour (the splash's). */
+/**
+ * Returns the page's background colour (the splash's).
+ * @param {{ root: string; outDir: string; catalogueFile: string }} options
+ */
 export async function optimiseExport({ root, outDir, catalogueFile }) {
   const catalogue = JSON.parse(readFileSync(catalogueFile, 'utf8'));
   const bundledFonts = JSON.parse(readFileSync(join(root, 'src', 'core', 'theme', 'bundledFonts.json'), 'utf8'));
@@ -91,6 +113,7 @@ export async function optimiseExport({ root, outDir, catalogueFile }) {
   writeFileSync(htmlFile, html);
   const ttfBytes = removeDeclaredTtfs(outDir, new Set(fonts.map((f) => f.family)));
 
+  /** @param {'bytes' | 'sourceBytes'} key */
   const total = (key) => fonts.reduce((sum, f) => sum + (f.unicodeRange ? 0 : f[key]), 0);
   console.log(
     `First paint: ${codePoints.length} icon glyphs; ${fonts.length} WOFF2 files (${(total('bytes') / 1024).toFixed(0)} KB ` +

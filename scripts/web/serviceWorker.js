@@ -7,6 +7,7 @@ const { serviceWorkerOptions } = require('./serviceWorkerConfig.js');
 /**
  * Writes sw.js into the export folder `outDir`. A warning from Workbox (a file left out of the
  * precache) fails the step: the export would not be whole offline.
+ * @param {string} outDir
  */
 async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW(serviceWorkerOptions(outDir));

@@ -4,7 +4,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { MAX_ASSET_FILE_BYTES } = require('../../src/core/catalogue/assetFileLimit.js');
+const { MAX_ASSET_FILE_BYTES } = require('../../formats/catalogue/assetFileLimit.ts');
 
 /** The worker's file in the export's root; the app registers it at this path. */
 const SERVICE_WORKER_FILE = 'sw.js';
@@ -33,7 +33,10 @@ const PRECACHE_IGNORES = ['**/*.map', 'metadata.json', SERVICE_WORKER_FILE];
  */
 const MAX_PRECACHED_FILE_BYTES = MAX_ASSET_FILE_BYTES;
 
-/** The subresource-integrity value of a file's content, as a fetch checks it. */
+/**
+ * The subresource-integrity value of a file's content, as a fetch checks it.
+ * @param {string} file
+ */
 function integrityOf(file) {
   return `sha384-${crypto.createHash('sha384').update(fs.readFileSync(file)).digest('base64')}`;
 }
@@ -45,6 +48,8 @@ function integrityOf(file) {
  * rolling upload's) fails the install and leaves the previous worker and its files in place,
  * instead of storing that old copy under this deployment's revision beside this deployment's
  * bundles. Hashed names need none: another content would be another name.
+ * @param {string} outDir
+ * @returns {import('workbox-build').ManifestTransform}
  */
 function withIntegrity(outDir) {
   return async (entries) => ({
@@ -55,7 +60,10 @@ function withIntegrity(outDir) {
   });
 }
 
-/** The precache manifest's part of the options: every file of the export folder `outDir`. */
+/**
+ * The precache manifest's part of the options: every file of the export folder `outDir`.
+ * @param {string} outDir
+ */
 function precacheOptions(outDir) {
   return {
     globDirectory: outDir,
@@ -67,7 +75,11 @@ function precacheOptions(outDir) {
   };
 }
 
-/** generateSW's options for the export folder `outDir`. */
+/**
+ * generateSW's options for the export folder `outDir`.
+ * @param {string} outDir
+ * @returns {import('workbox-build').GenerateSWOptions}
+ */
 function serviceWorkerOptions(outDir) {
   return {
     ...precacheOptions(outDir),
@@ -93,7 +105,10 @@ function serviceWorkerOptions(outDir) {
   };
 }
 
-/** Whether a navigation to `path` (pathname and query) is answered with index.html. */
+/**
+ * Whether a navigation to `path` (pathname and query) is answered with index.html.
+ * @param {string} path
+ */
 function fallsBackToApp(path) {
   return !NAVIGATION_FALLBACK_DENYLIST.some((pattern) => pattern.test(path));
 }

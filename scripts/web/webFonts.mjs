@@ -12,6 +12,25 @@ import subsetFont from 'subset-font';
 const require = createRequire(import.meta.url);
 const VECTOR_ICON_FONTS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
+/**
+ * bundledFonts.json: family -> weight -> slant -> the concrete font's name.
+ * @typedef {Readonly<Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>>} BundledFonts
+ */
+
+/**
+ * One WOFF2 file written: its family, its href from the export's root, its size and its TTF's;
+ * a text font's weight and slant, and for its Latin cut the range it covers.
+ * @typedef {object} WebFont
+ * @property {string} family
+ * @property {string} href
+ * @property {number} bytes
+ * @property {number} sourceBytes
+ * @property {boolean} icon
+ * @property {string} [unicodeRange]
+ * @property {number} [weight]
+ * @property {string} [style]
+ */
+
 /** Icon families, as the app's components name them, and their TTF files. */
 const ICON_FONTS = {
   MaterialIcons: `${VECTOR_ICON_FONTS}/MaterialIcons.ttf`,
@@ -19,7 +38,10 @@ const ICON_FONTS = {
   FontAwesome5_Regular: `${VECTOR_ICON_FONTS}/FontAwesome5_Regular.ttf`,
 };
 
-/** The Latin range of the text fonts' small cut, as CSS unicode-range and as code point ranges. */
+/**
+ * The Latin range of the text fonts' small cut, as CSS unicode-range and as code point ranges.
+ * @type {readonly (readonly [number, number])[]}
+ */
 export const LATIN_RANGES = [
   [0x0000, 0x00ff],
   [0x0131, 0x0131],
@@ -35,21 +57,30 @@ export const LATIN_RANGES = [
   [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
+/** @param {number} n */
 const hex = (n) => n.toString(16).toUpperCase();
-export const LATIN_UNICODE_RANGE = LATIN_RANGES.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
+export const LATIN_UNICODE_RANGE = LATIN_RANGES.map(([a, b]) =>
+  a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`,
+).join(',');
 const LATIN_TEXT = LATIN_RANGES.flatMap(([a, b]) =>
   Array.from({ length: b - a + 1 }, (_, i) => a + i).filter((n) => n >= 0x20),
 )
   .map((n) => String.fromCodePoint(n))
   .join('');
 
-/** "Lato_700Bold_Italic" -> "@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf". */
+/**
+ * "Lato_700Bold_Italic" -> "@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf".
+ * @param {string} name
+ */
 export function googleFontFile(name) {
   const at = name.indexOf('_');
   return `@expo-google-fonts/${name.slice(0, at).toLowerCase()}/${name.slice(at + 1)}/${name}.ttf`;
 }
 
-/** The concrete text font names of bundledFonts.json (family -> weight -> slant -> name). */
+/**
+ * The concrete text font names of bundledFonts.json (family -> weight -> slant -> name).
+ * @param {BundledFonts} bundledFonts
+ */
 export function textFontNames(bundledFonts) {
   return textFontFaces(bundledFonts).map((face) => face.family);
 }
@@ -57,6 +88,7 @@ export function textFontNames(bundledFonts) {
 /**
  * The concrete text fonts of bundledFonts.json with their weight and slant:
  * `[{ family: "Lato_700Bold", weight: 700, style: "normal" }]`.
+ * @param {BundledFonts} bundledFonts
  */
 export function textFontFaces(bundledFonts) {
   return Object.values(bundledFonts).flatMap((weights) =>
@@ -73,11 +105,14 @@ export function textFontFaces(bundledFonts) {
  * rules declare, so that the app's text can ask for them and a letter the font lacks comes from
  * the fallback family at the same weight and slant. `iconCodePoints` are the code points kept in
  * the icon fonts.
+ * @param {{ root: string; outDir: string; bundledFonts: BundledFonts; iconCodePoints: readonly number[] }} options
+ * @returns {Promise<WebFont[]>}
  */
 export async function writeWebFonts({ root, outDir, bundledFonts, iconCodePoints }) {
   const fontsDir = join(outDir, 'assets', 'fonts');
   mkdirSync(fontsDir, { recursive: true });
   const iconText = String.fromCodePoint(...iconCodePoints);
+  /** @type {{ family: string; file: string; icon: boolean; weight?: number; style?: string; unicodeRange?: string }[]} */
   const jobs = [
     ...Object.entries(ICON_FONTS).map(([family, file]) => ({ family, file, icon: true })),
     ...textFontFaces(bundledFonts).flatMap(({ family, weight, style }) => [
@@ -96,7 +131,15 @@ export async function writeWebFonts({ root, outDir, bundledFonts, iconCodePoints
       const name = `${family}.${hash}.woff2`;
       writeFileSync(join(fontsDir, name), woff2);
       const face = icon ? {} : { weight, style };
-      return { family, href: `/assets/fonts/${name}`, bytes: woff2.length, sourceBytes: source.length, icon, unicodeRange, ...face };
+      return {
+        family,
+        href: `/assets/fonts/${name}`,
+        bytes: woff2.length,
+        sourceBytes: source.length,
+        icon,
+        unicodeRange,
+        ...face,
+      };
     }),
   );
 }

@@ -13,7 +13,16 @@ const LEADING_PICTURE_PRELOADS = /^(?:<link rel="preload" as="image" [^<>]*\/>)+
 
 const ENTRY = join('scripts', 'web', 'serverRender', 'firstScreenEntry.tsx');
 
-/** The bundle of the server entry, as Metro writes it for the web (not minified: it runs here). */
+/**
+ * What the server entry leaves in its context's global scope once it has run (its own
+ * declaration is in firstScreenEntry.tsx).
+ * @typedef {{ renderFirstScreen?: () => { html: string; css: string } }} ServerEntryGlobal
+ */
+
+/**
+ * The bundle of the server entry, as Metro writes it for the web (not minified: it runs here).
+ * @param {string} root
+ */
 function bundleServerEntry(root) {
   const dir = mkdtempSync(join(tmpdir(), 'korvel-first-screen-'));
   const bundle = join(dir, 'firstScreen.js');
@@ -51,6 +60,7 @@ function bundleServerEntry(root) {
  * channel when it loads, which would keep Node running: `close` closes every one opened.
  */
 function serverContext() {
+  /** @type {MessageChannel[]} */
   const channels = [];
   class ClosableMessageChannel extends MessageChannel {
     constructor() {
@@ -58,6 +68,7 @@ function serverContext() {
       channels.push(this);
     }
   }
+  /** @type {Record<string, unknown>} */
   const context = {
     console,
     queueMicrotask,
@@ -83,15 +94,19 @@ function serverContext() {
   return { context: vm.createContext(context), close };
 }
 
-/** `{ html, css }`: the initial route's markup and react-native-web's style element for it. */
+/**
+ * `{ html, css }`: the initial route's markup and react-native-web's style element for it.
+ * @param {string} root
+ */
 export function renderFirstScreen(root) {
   const code = bundleServerEntry(root);
   const { context, close } = serverContext();
+  const entry = /** @type {ServerEntryGlobal} */ (context);
   let rendered;
   try {
     vm.runInContext(code, context, { filename: 'firstScreen.js' });
-    if (typeof context.renderFirstScreen !== 'function') throw new Error(`${ENTRY} did not set renderFirstScreen`);
-    rendered = context.renderFirstScreen();
+    if (typeof entry.renderFirstScreen !== 'function') throw new Error(`${ENTRY} did not set renderFirstScreen`);
+    rendered = entry.renderFirstScreen();
   } finally {
     close();
   }

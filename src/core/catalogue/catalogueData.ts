@@ -4,11 +4,9 @@
  * the app read the same definition. Type-only imports, so the validator
  * stays out of the app's bundles.
  */
-import type { z } from 'zod';
+import type { CatalogueData } from '@formats/catalogue/catalogueSchema';
 
-import type { catalogueSchema } from '@formats/catalogue/catalogueSchema';
-
-export type CatalogueData = z.infer<typeof catalogueSchema>;
+export type { CatalogueData };
 
 export type AppData = CatalogueData['app'];
 export type ColourSchemeData = CatalogueData['colourSchemes'][string];

@@ -1,4 +1,4 @@
-// The phones' preference store over AsyncStorage's own Jest mock (jest.setup.js maps the library to
+// The phones' preference store over AsyncStorage's own Jest mock (jest.setup.ts maps the library to
 // it): the same calls as the web's store answers, with the same answers and the same texts kept.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 

@@ -4,7 +4,7 @@ import type { CatalogueData, ScreenData } from '@/core/catalogue/catalogueData';
 import { createCatalogue } from '@/core/catalogue/catalogueBuilder';
 import { adUnitIdsFor } from '@/core/config/adUnitIds';
 import { buildAppConfig } from '@/core/config/buildAppConfig';
-import { withDefaults } from '@/core/config/buildConfigForms';
+import { withDefaults } from '@formats/buildConfig/buildConfigForms';
 import type { RouteBundle } from '@/core/model/appModel';
 
 import { BitapMatcher } from '@/screens/search/bitapMatcher';

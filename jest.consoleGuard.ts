@@ -1,4 +1,3 @@
-/* global afterAll, afterEach, beforeEach */
 /**
  * Fails the test during which something wrote to console.error or console.warn that nobody
  * expected: React's act() warnings, a deprecated API, a library's complaint about a prop. Printed
@@ -12,33 +11,31 @@
  * The guard is a plain function, not a Jest mock, so that restoreAllMocks() in a test file does
  * not take it away.
  */
-const { format } = require('node:util');
+import { format } from 'node:util';
 
 /**
  * Lines every test may write, none today. Each one added names why it cannot be fixed where it
  * arises (a library's own warning that no test can avoid).
- * @type {readonly RegExp[]}
  */
-const EXPECTED = [];
+const EXPECTED: readonly RegExp[] = [];
 
-const LEVELS = /** @type {const} */ (['error', 'warn']);
+const LEVELS = ['error', 'warn'] as const;
 
-/** @type {{ level: string; text: string }[]} */
-let unexpected = [];
+let unexpected: { level: string; text: string }[] = [];
 
 /** The line as the console prints it, its %s placeholders filled in. */
-const textOf = (args) => format(...args);
+const textOf = (args: readonly unknown[]) => format(...args);
 
 for (const level of LEVELS) {
   const print = console[level].bind(console);
-  console[level] = (...args) => {
+  console[level] = (...args: unknown[]) => {
     const text = textOf(args);
     if (!EXPECTED.some((line) => line.test(text))) unexpected.push({ level, text });
     print(...args);
   };
 }
 
-function failOnUnexpected(when) {
+function failOnUnexpected(when: string) {
   if (unexpected.length === 0) return;
   const lines = unexpected.map(({ level, text }) => `  console.${level}: ${text.split('\n')[0]}`);
   unexpected = [];

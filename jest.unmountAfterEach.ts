@@ -1,4 +1,3 @@
-/* global afterEach */
 /**
  * Unmounts what a test rendered as soon as the test ends. The library's own clean-up waits for
  * a turn of the event loop first, and in that turn the timers a test left behind fire against a
@@ -9,6 +8,6 @@
  * Registered before any test file loads, so it runs ahead of the library's own clean-up, which
  * then finds nothing left to unmount.
  */
-const { cleanupAsync } = require('@testing-library/react-native/build/cleanup');
+import { cleanupAsync } from '@testing-library/react-native/build/cleanup';
 
 afterEach(() => cleanupAsync());

@@ -1,8 +1,8 @@
-/* global jest */
-require('react-native-gesture-handler/jestSetup');
+import 'react-native-gesture-handler/jestSetup';
+
 // Module mocks shared by every test file.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // The drawer's animation library runs on native worklets, which Jest does not have.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
