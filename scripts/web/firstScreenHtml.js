@@ -18,9 +18,19 @@ const ENTRY_FALLBACK_MS = 100;
 /** The export's one entry script, as `expo export` writes it. */
 const ENTRY_SCRIPT = /<script src="([^"<>]+\.js)" defer><\/script>/g;
 
-/** Text safe inside a raw-text element (style, script): nothing in it can close the element. */
+/**
+ * Text safe inside a raw-text element (style, script): nothing in it can close the element.
+ * @param {unknown} text
+ * @param {'script' | 'style'} element
+ */
 const rawText = (text, element) => String(text).replace(new RegExp(`</(${element})`, 'gi'), '<\\/$1');
 
+/**
+ * A script element that calls `fn`, written out as its source text, with `args` as JSON.
+ * @template {unknown[]} A
+ * @param {(...args: A) => void} fn
+ * @param {A} args
+ */
 const call = (fn, ...args) =>
   `<script>(${rawText(fn.toString(), 'script')})(${args.map((a) => rawText(JSON.stringify(a), 'script')).join(',')})</script>`;
 
@@ -37,7 +47,8 @@ const call = (fn, ...args) =>
 function injectFirstScreen(html, { css, markup, path, splashId, rootId = 'root' }) {
   const headStart = html.search(/<head[^>]*>/);
   if (headStart === -1) throw new Error('index.html has no <head> to add to');
-  const headTag = html.slice(headStart).match(/^<head[^>]*>/)[0];
+  // The search above found the tag here.
+  const headTag = /** @type {RegExpMatchArray} */ (html.slice(headStart).match(/^<head[^>]*>/))[0];
   const styleElement = css.match(new RegExp(`^<style id="${STYLE_SHEET_ID}">([\\s\\S]*)</style>$`));
   if (!styleElement) throw new Error(`The first screen's style sheet is not one <style id="${STYLE_SHEET_ID}">`);
   const rootTag = `<div id="${rootId}"></div>`;

@@ -16,7 +16,8 @@ const QUIET_FRAMES = 3;
  * Resolves once the screen in `rootId` has settled; rejects after `timeoutMs` with what it was
  * still waiting for.
  *
- * options: { splashId, rootId, quietFrames, timeoutMs }
+ * @param {{ splashId: string; rootId: string; quietFrames: number; timeoutMs: number }} options
+ * @returns {Promise<void>}
  */
 function waitForSettledScreen(options) {
   const doc = document;
@@ -33,9 +34,10 @@ function waitForSettledScreen(options) {
       changed = true;
     });
     observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+    /** @type {(n: number, one: string, many: string) => string} */
     const count = (n, one, many) => `${n} ${n === 1 ? one : many}`;
 
-    function waitingFor() {
+    const waitingFor = () => {
       const waiting = [];
       if (doc.getElementById(options.splashId)) waiting.push('the app to draw');
       const busy = root.querySelectorAll('[aria-busy="true"]').length;
@@ -44,8 +46,13 @@ function waitForSettledScreen(options) {
       if (pictures > 0) waiting.push(count(pictures, 'picture', 'pictures'));
       if (doc.fonts.status === 'loading') waiting.push('fonts');
       return waiting;
-    }
+    };
 
+    /**
+     * @template T
+     * @param {(value: T) => void} settle
+     * @param {T} value
+     */
     function finish(settle, value) {
       done = true;
       observer.disconnect();

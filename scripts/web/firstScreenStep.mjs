@@ -14,6 +14,10 @@ const { SPLASH_ID } = require('./indexHtml.js');
 /** The initial route's address on the web: the navigator gives it the empty path. */
 const FIRST_SCREEN_PATH = '/';
 
+/**
+ * Writes the first screen into the export's index.html.
+ * @param {{ root: string; outDir: string }} options the project's folder and the export's
+ */
 export async function writeFirstScreen({ root, outDir }) {
   const started = Date.now();
   const { html: markup, css } = renderFirstScreen(root);

@@ -6,16 +6,35 @@ const SPLASH_ID = 'korvel-splash';
 /** expo-font looks for its rules in the style element of this id: fonts declared here count as loaded. */
 const FONT_STYLE_ID = 'expo-generated-fonts';
 
+/** @param {unknown} text */
 const escapeAttribute = (text) =>
   String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 const CSS_COLOUR = /^#[0-9a-f]{3,8}$/i;
 
 /**
+ * A WOFF2 file of the export's fonts, as its rule declares it (scripts/web/webFonts.mjs writes them).
+ * @typedef {{ family: string; href: string; unicodeRange?: string; weight?: number; style?: string }} FontRule
+ */
+
+/**
+ * The page's splash: its background colour (#rrggbb), its picture's href if it has one, and the
+ * picture's width in CSS pixels.
+ * @typedef {{ backgroundColour: string; imageWidth: number; imageHref?: string }} Splash
+ */
+
+/**
+ * What the export adds to index.html: font rules, the hrefs of the fonts and pictures to preload,
+ * and the splash.
+ * @typedef {{ fonts?: readonly FontRule[]; preloadFonts?: readonly string[]; pictures?: readonly string[]; splash?: Splash }} HtmlAdditions
+ */
+
+/**
  * `@font-face` rules, one per `{ family, href, unicodeRange?, weight?, style? }` in the given
  * order, each drawn with the fallback font until it has loaded. A text font declares its weight
  * and slant: the app's text asks for them, and a face declared regular would be drawn bolder
  * still by the browser for text that asks for bold.
+ * @param {readonly FontRule[]} fonts
  */
 function fontFaceCss(fonts) {
   return fonts
@@ -30,7 +49,10 @@ function fontFaceCss(fonts) {
     .join('');
 }
 
-/** The head's additions: preloads first (pictures at high priority, then fonts), then the font rules. */
+/**
+ * The head's additions: preloads first (pictures at high priority, then fonts), then the font rules.
+ * @param {HtmlAdditions} additions
+ */
 function headAdditions({ fonts = [], preloadFonts = [], pictures = [], splash }) {
   const lines = [];
   for (const href of pictures) {
@@ -51,7 +73,10 @@ function headAdditions({ fonts = [], preloadFonts = [], pictures = [], splash })
   return lines.join('\n');
 }
 
-/** The splash element, shown from the first byte of the page until the app's first paint. */
+/**
+ * The splash element, shown from the first byte of the page until the app's first paint.
+ * @param {Splash} splash
+ */
 function splashElement(splash) {
   const image = splash.imageHref
     ? `<img src="${escapeAttribute(splash.imageHref)}" alt="" fetchpriority="low" decoding="async">`
@@ -62,6 +87,8 @@ function splashElement(splash) {
 /**
  * index.html with the additions: head additions before </head>, the splash right after <body>.
  * Throws when the page lacks either tag (an export this step does not know how to read).
+ * @param {string} html
+ * @param {HtmlAdditions} options
  */
 function injectIntoHtml(html, options) {
   if (options.splash && !CSS_COLOUR.test(options.splash.backgroundColour)) {
@@ -70,7 +97,8 @@ function injectIntoHtml(html, options) {
   const headEnd = html.indexOf('</head>');
   const bodyStart = html.search(/<body[^>]*>/);
   if (headEnd === -1 || bodyStart === -1) throw new Error('index.html has no </head> or <body> to add to');
-  const bodyTag = html.slice(bodyStart).match(/^<body[^>]*>/)[0];
+  // The search above found the tag here.
+  const bodyTag = /** @type {RegExpMatchArray} */ (html.slice(bodyStart).match(/^<body[^>]*>/))[0];
   const afterBody = bodyStart + bodyTag.length;
   const head = headAdditions(options);
   const splash = options.splash ? splashElement(options.splash) : '';
