@@ -37,6 +37,7 @@ const { ALL_JAVASCRIPT_GOAL_BYTES, checkWebSizeBudget } = require('./webSizeBudg
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const args = process.argv.slice(2);
+/** @param {string} name */
 const optionValue = (name) => {
   const at = args.indexOf(name);
   return at === -1 ? undefined : args[at + 1];
@@ -65,6 +66,7 @@ const HYDRATED_MARK = 'korvel:hydrated';
 
 // --- The baseline: a bare Expo app exported with this project's packages -------------------------
 
+/** @param {string} name */
 const installedVersion = (name) =>
   JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
 
@@ -118,6 +120,31 @@ function bareAppExport() {
 // --- One measured load ---------------------------------------------------------------------------
 
 /**
+ * What is timed: the first tile's picture in the app, the one text in the baseline.
+ * @typedef {'picture' | 'text'} PaintMode
+ */
+
+/**
+ * What the page's observer keeps on its window: the earliest paint of a marked element (`layer`
+ * says whose: the live app's, the baseline's, or the first screen drawn at build time), the live
+ * one's, the largest contentful paints, and promises for the end of the load and the app's mark.
+ * @typedef {{ time: number; url: string; layer: string }} PaintMark
+ * @typedef {{
+ *   mark: PaintMark | null;
+ *   live: number | null;
+ *   lcp: { time: number; url: string; size: number }[];
+ *   done: Promise<void>;
+ *   hydrated: Promise<number>;
+ * }} FirstPaintState
+ * @typedef {Window & typeof globalThis & { __firstPaint: FirstPaintState }} FirstPaintWindow
+ */
+
+/**
+ * An entry of the Element Timing API, which the DOM's types do not declare yet.
+ * @typedef {PerformanceEntry & { identifier: string; renderTime: number; loadTime: number; url: string }} ElementTiming
+ */
+
+/**
  * Runs in the page before its own scripts. It marks the element whose paint is measured with an
  * `elementtiming` attribute as soon as it enters the DOM, and takes its paint time from the
  * Element Timing API: the time the browser reports for the frame that shows it.
@@ -133,11 +160,15 @@ function bareAppExport() {
  * The app's page may show its first screen as drawn at build time before the app itself draws
  * (a tile there carries data-first-screen-tile instead of a test id): a tile's picture painted
  * there counts as the first tile painted, and the live app's own first tile is timed beside it.
+ * @param {PaintMode} mode
  */
 function observeFirstPaint(mode) {
-  const w = /** @type {any} */ (window);
+  const w = /** @type {FirstPaintWindow} */ (window);
+  /** @type {(value: void) => void} */
   let finish;
+  /** @type {(time: number) => void} */
   let hydrated;
+  /** @type {FirstPaintState} */
   const state = {
     mark: null,
     live: null,
@@ -153,12 +184,14 @@ function observeFirstPaint(mode) {
   const selector = mode === 'picture' ? '[style*="downloaded_assets"]' : '[data-testid="first-paint-text"]';
   // A tile's picture: a background image from the export's downloaded_assets inside a dashboard
   // tile (not the drawer's header picture), live or drawn at build time.
+  /** @param {HTMLElement} el */
   const identifierOf = (el) => {
     if (mode !== 'picture') return 'text';
     if (!/\/downloaded_assets\/.+\.jpe?g/i.test(el.style.backgroundImage)) return null;
     if (el.closest('[data-testid^="item-tile"]')) return 'picture';
     return el.closest('[data-first-screen-tile]') ? 'first-screen' : null;
   };
+  /** @param {HTMLElement} el */
   const mark = (el) => {
     if (el.hasAttribute('elementtiming') || !el.matches(selector)) return;
     const identifier = identifierOf(el);
@@ -168,16 +201,20 @@ function observeFirstPaint(mode) {
   // before the element's first paint.
   new MutationObserver((records) => {
     for (const record of records) {
-      if (record.type === 'attributes' && record.target.nodeType === 1) mark(record.target);
+      // Element nodes (type 1) are the ones with a style to read.
+      if (record.type === 'attributes' && record.target.nodeType === 1)
+        mark(/** @type {HTMLElement} */ (record.target));
       for (const node of record.addedNodes) {
         if (node.nodeType !== 1) continue;
-        mark(node);
-        node.querySelectorAll(selector).forEach(mark);
+        mark(/** @type {HTMLElement} */ (node));
+        /** @type {NodeListOf<HTMLElement>} */ (/** @type {HTMLElement} */ (node).querySelectorAll(selector)).forEach(
+          mark,
+        );
       }
     }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'data-testid'] });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {ElementTiming[]} */ (list.getEntries())) {
       if (entry.identifier !== mode && entry.identifier !== 'first-screen') continue;
       const time = entry.renderTime || entry.loadTime;
       if (!state.mark || time < state.mark.time) state.mark = { time, url: entry.url, layer: entry.identifier };
@@ -189,15 +226,27 @@ function observeFirstPaint(mode) {
     }
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) state.lcp.push({ time: entry.startTime, url: entry.url, size: entry.size });
+    for (const entry of /** @type {LargestContentfulPaint[]} */ (list.getEntries()))
+      state.lcp.push({ time: entry.startTime, url: entry.url, size: entry.size });
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
+/**
+ * A load's figures: collectTimings' and the app's hydration mark; or, for a load that failed,
+ * what never came.
+ * @typedef {ReturnType<typeof collectTimings>} PageTimings
+ * @typedef {PageTimings & { failed?: undefined; hydrated: number | null }} MeasuredLoad
+ * @typedef {{ [K in keyof PageTimings | 'hydrated']?: undefined } & { failed: string }} FailedLoad
+ */
+
 /** What the page's own timeline says about the load, all times from navigation start. */
 function collectTimings() {
-  const w = /** @type {any} */ (window);
-  const { mark, live } = w.__firstPaint;
-  const resources = performance.getEntriesByType('resource');
+  const w = /** @type {FirstPaintWindow} */ (window);
+  const { live } = w.__firstPaint;
+  // Collected once the load is done, which takes a paint.
+  const mark = /** @type {PaintMark} */ (w.__firstPaint.mark);
+  const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
+  /** @param {PerformanceResourceTiming} e */
   const before = (e) => e.startTime < mark.time;
   const fonts = resources.filter((e) => /\.(ttf|otf|woff2?)(\?|$)/i.test(new URL(e.name).pathname) && before(e));
   const scripts = resources.filter((e) => /\.js$/i.test(new URL(e.name).pathname) && before(e));
@@ -224,6 +273,12 @@ function collectTimings() {
 /**
  * One load left alone. Resolves with collectTimings' figures and `hydrated` (the app's mark,
  * null without one), or with `{ failed }` saying what never came.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {PaintMode} mode
+ * @param {import('./benchProfiles.mjs').BenchProfile} profile
+ * @param {{ waitForHydration?: boolean }} [options]
+ * @returns {Promise<MeasuredLoad | FailedLoad>}
  */
 async function measureLoad(browser, url, mode, profile, { waitForHydration = false } = {}) {
   const { context, page } = await openProfiledPage(browser, profile);
@@ -232,7 +287,7 @@ async function measureLoad(browser, url, mode, profile, { waitForHydration = fal
     await page.goto(url, { waitUntil: 'commit' });
     // Awaited through the protocol, so nothing polls inside the measured page.
     const painted = await withTimeout(
-      page.evaluate(() => /** @type {any} */ (window).__firstPaint.done.then(() => true)),
+      page.evaluate(() => /** @type {FirstPaintWindow} */ (window).__firstPaint.done.then(() => true)),
       RUN_TIMEOUT_MS,
       false,
     );
@@ -241,7 +296,7 @@ async function measureLoad(browser, url, mode, profile, { waitForHydration = fal
     // A page drawn at build time may paint its tiles long before the app has hydrated them.
     const hydrated = waitForHydration
       ? await withTimeout(
-          page.evaluate(() => /** @type {any} */ (window).__firstPaint.hydrated),
+          page.evaluate(() => /** @type {FirstPaintWindow} */ (window).__firstPaint.hydrated),
           RUN_TIMEOUT_MS,
           null,
         )
@@ -259,8 +314,13 @@ async function measureLoad(browser, url, mode, profile, { waitForHydration = fal
 
 // --- Figures -------------------------------------------------------------------------------------
 
+/** @param {readonly (number | null | undefined)[]} values */
 const present = (values) => values.filter((v) => v !== null && v !== undefined);
 
+/**
+ * @param {string} label
+ * @param {string} dir
+ */
 function reportSizes(label, dir) {
   const files = webJavaScript(dir);
   const total = files.reduce((sum, f) => sum + f.gzip, 0);
@@ -268,22 +328,41 @@ function reportSizes(label, dir) {
   return { label, files, total, entry };
 }
 
-/** Whether any of the export's JavaScript names the hydration mark: without it there is none to wait for. */
+/**
+ * Whether any of the export's JavaScript names the hydration mark: without it there is none to wait for.
+ * @param {string} dir
+ */
 const marksHydration = (dir) =>
   webJavaScript(dir).some((f) => readFileSync(join(dir, f.path), 'utf8').includes(HYDRATED_MARK));
 
+/** @param {boolean | null} met */
 const verdict = (met) => (met === null ? 'n/a' : met ? 'pass' : 'fail');
 
-/** A timed measure's row: the app's median against the baseline's, its goal as a ratio. */
+/**
+ * A timed measure's row: the app's median against the baseline's, its goal as a ratio.
+ * @param {string} label
+ * @param {readonly (number | null)[]} values
+ * @param {number | null} bareMedian
+ * @param {number | undefined} goal
+ * @param {number} runCount
+ */
 function timeRow(label, values, bareMedian, goal, runCount) {
   const app = median(values);
   const missing = runCount - present(values).length;
-  let result = goal === undefined ? '—' : verdict(app === null ? false : app / bareMedian <= goal);
+  let result =
+    goal === undefined ? '—' : verdict(app === null || bareMedian === null ? false : app / bareMedian <= goal);
   if (goal !== undefined && missing > 0) result = `fail (${missing} of ${runCount} runs without)`;
   return [label, ms(app), ms(bareMedian), ratio(app, bareMedian), goal === undefined ? '—' : `≤ ${goal}x`, result];
 }
 
-/** A size's row: the app's gzip bytes against the baseline's, its goal or budget in bytes. */
+/**
+ * A size's row: the app's gzip bytes against the baseline's, its goal or budget in bytes.
+ * @param {string} label
+ * @param {number | null} bytes
+ * @param {number | null} bareBytes
+ * @param {number} limit
+ * @param {string} [limitName]
+ */
 function sizeRow(label, bytes, bareBytes, limit, limitName) {
   return [
     label,
@@ -322,8 +401,11 @@ try {
     await measureLoad(browser, app.url, 'picture', profile);
     await measureTapToArticle(browser, app.url, profile, RUN_TIMEOUT_MS);
     await measureLoad(browser, baseline.url, 'text', profile);
+    /** @type {(MeasuredLoad | FailedLoad)[]} */
     const appRuns = [];
+    /** @type {import('./benchTapToArticle.mjs').TapToArticleResult[]} */
     const tapRuns = [];
+    /** @type {(MeasuredLoad | FailedLoad)[]} */
     const baselineRuns = [];
     for (let i = 0; i < runs; i++) {
       appRuns.push(await measureLoad(browser, app.url, 'picture', profile, { waitForHydration }));
@@ -331,10 +413,10 @@ try {
       baselineRuns.push(await measureLoad(browser, baseline.url, 'text', profile));
     }
     console.log(`\n  ${profile.name}`);
-    for (const [label, list] of [
+    for (const [label, list] of /** @type {[string, (MeasuredLoad | FailedLoad)[]][]} */ ([
       ['app load', appRuns],
       ['bare Expo app load', baselineRuns],
-    ]) {
+    ])) {
       list.forEach((r, i) => r.failed && console.log(`    ${label} ${i + 1}: ${r.failed}`));
     }
     tapRuns.forEach((r, i) => !r.opened && console.log(`    tap to article, load ${i + 1}: ${r.reason}`));
@@ -354,12 +436,13 @@ try {
     const basePaint = median(basePaints);
     // Each app load against the baseline load of its round: a slow spell of the machine then
     // weighs on both sides of the pair.
+    /** @param {readonly (number | null)[]} values */
     const paired = (values) =>
       median(values.map((v, i) => (v === null || basePaints[i] === null ? null : v / basePaints[i])));
     const articles = tapRuns.map((r) => (r.opened ? r.article : null));
     const openingTaps = tapRuns.map((r) => (r.opened ? r.tap : null));
     const hydrated = appRuns.map((r) => r.hydrated ?? null);
-    const paintedRuns = appRuns.filter((r) => !r.failed);
+    const paintedRuns = appRuns.filter(/** @returns {r is MeasuredLoad} */ (r) => !r.failed);
 
     console.log(`    app, first tile picture painted: ${spread(painted)}`);
     console.log(`    bare Expo app, text painted:     ${spread(basePaints)}`);

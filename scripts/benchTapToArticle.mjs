@@ -19,6 +19,29 @@ const { openingTap } = require('./benchTaps.js');
 const TAP_EVERY_MS = 100;
 
 /**
+ * What the page's observer keeps on its window: every click in dispatch order, and the article's
+ * screen once it has entered the page.
+ * @typedef {{ route: string; added: number; tapsBefore: number; shown: number | null }} ArticleRecord
+ * @typedef {{ taps: import('./benchTaps.js').RecordedTap[]; article: ArticleRecord | null }} TapToArticleState
+ * @typedef {Window & typeof globalThis & { __tapToArticle?: TapToArticleState }} TapBenchWindow
+ */
+
+/**
+ * One load's figures, times from navigation start: when the article was on screen, the tap that
+ * opened it (sent, and handled by the page), whether the page replayed it, and when it hydrated.
+ * @typedef {{
+ *   opened: true;
+ *   article: number | null;
+ *   tap: number | null;
+ *   tapHandled: number | null;
+ *   replayed: boolean;
+ *   route: string;
+ *   taps: number;
+ *   hydrated: number | null;
+ * } | { opened: false; reason: string; taps: number }} TapToArticleResult
+ */
+
+/**
  * Runs in the page before its own scripts; everything it needs is inside it.
  *
  * The article's screen is the app's screen view (test id "screen:<route>") holding the article
@@ -28,8 +51,9 @@ const TAP_EVERY_MS = 100;
  * ResizeObserver (called in the same step, after layout) when it gets its size where it is.
  */
 function observeTapToArticle() {
-  const w = /** @type {any} */ (window);
+  const w = /** @type {TapBenchWindow} */ (window);
   const TILE = '[data-testid^="item-tile:"], [data-first-screen-tile]';
+  /** @type {TapToArticleState} */
   const state = { taps: [], article: null };
   w.__tapToArticle = state;
   addEventListener(
@@ -45,22 +69,27 @@ function observeTapToArticle() {
     },
     { capture: true },
   );
+  /** @param {DOMRectReadOnly} rect */
   const onScreen = (rect) => {
     if (rect.width < 1 || rect.height < 1) return false;
     const width = Math.min(rect.right, innerWidth) - Math.max(rect.left, 0);
     const height = Math.min(rect.bottom, innerHeight) - Math.max(rect.top, 0);
     return width > 0 && height > 0 && width * height >= (rect.width * rect.height) / 2;
   };
+  /** @param {Element} frame */
   const watch = (frame) => {
     const screen = frame.closest('[data-testid^="screen:"]');
     if (!screen || state.article) return;
+    /** @type {ArticleRecord} */
     const article = {
-      route: screen.getAttribute('data-testid').slice('screen:'.length),
+      // The selector above matched the attribute.
+      route: /** @type {string} */ (screen.getAttribute('data-testid')).slice('screen:'.length),
       added: performance.now(),
       tapsBefore: state.taps.length,
       shown: null,
     };
     state.article = article;
+    /** @param {number} time */
     const shown = (time) => {
       if (article.shown !== null) return;
       article.shown = time;
@@ -84,7 +113,10 @@ function observeTapToArticle() {
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (node.nodeType !== 1) continue;
-        const frame = node.matches('iframe[title="Article"]') ? node : node.querySelector('iframe[title="Article"]');
+        const element = /** @type {Element} */ (node);
+        const frame = element.matches('iframe[title="Article"]')
+          ? element
+          : element.querySelector('iframe[title="Article"]');
         if (frame) watch(frame);
       }
     }
@@ -96,7 +128,8 @@ function observeTapToArticle() {
  * drawn at build time or by the app, and whether the article has come on screen.
  */
 function readTapState() {
-  const w = /** @type {any} */ (window);
+  const w = /** @type {TapBenchWindow} */ (window);
+  /** @type {DOMRect | null} */
   let best = null;
   for (const el of document.querySelectorAll('[data-testid^="item-tile:"], [data-first-screen-tile]')) {
     const rect = el.getBoundingClientRect();
@@ -112,16 +145,23 @@ function readTapState() {
 
 /** In the page, once the article is on screen: the record, and the app's hydration mark if any. */
 function collectTapToArticle() {
-  const w = /** @type {any} */ (window);
-  const { taps, article } = w.__tapToArticle;
+  const w = /** @type {TapBenchWindow} */ (window);
+  // Set by observeTapToArticle before the page's own scripts ran.
+  const { taps, article } = /** @type {TapToArticleState} */ (w.__tapToArticle);
   const hydrated = performance.getEntriesByName('korvel:hydrated', 'mark')[0];
-  return { taps, article, hydrated: hydrated ? hydrated.startTime : null };
+  // Read once the article is on screen, so it has been recorded.
+  return { taps, article: /** @type {ArticleRecord} */ (article), hydrated: hydrated ? hydrated.startTime : null };
 }
 
 /**
  * One load of `url` on `profile`, tapping until the article is on screen or `timeoutMs` have
  * passed since the page committed. Resolves with `{ opened: true, article, tap, tapHandled,
  * replayed, route, taps, hydrated }` (times from navigation start) or `{ opened: false, reason, taps }`.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {import('./benchProfiles.mjs').BenchProfile} profile
+ * @param {number} timeoutMs
+ * @returns {Promise<TapToArticleResult>}
  */
 export async function measureTapToArticle(browser, url, profile, timeoutMs) {
   const { context, page, cdp } = await openProfiledPage(browser, profile);
@@ -129,42 +169,46 @@ export async function measureTapToArticle(browser, url, profile, timeoutMs) {
     await page.addInitScript(observeTapToArticle);
     await page.goto(url, { waitUntil: 'commit' });
     const committed = Date.now();
+    /** @type {{ x: number; y: number } | null} */
     let tile = null;
     let shown = false;
     let reading = false;
     let sent = 0;
     // Sent without waiting for the page's answer, as a finger does not wait; the protocol keeps
     // them in order. A tap still on its way when the context closes is dropped.
+    /** @param {{ x: number; y: number }} point */
     const tap = ({ x, y }) => {
       sent++;
-      for (const type of ['mousePressed', 'mouseReleased']) {
+      for (const type of /** @type {const} */ (['mousePressed', 'mouseReleased'])) {
         cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 }).catch(() => {});
       }
     };
-    await new Promise((resolveLoop) => {
-      const tick = () => {
-        if (shown || Date.now() - committed > timeoutMs) {
-          clearInterval(timer);
-          resolveLoop();
-          return;
-        }
-        if (!reading) {
-          reading = true;
-          page.evaluate(readTapState).then(
-            (state) => {
-              reading = false;
-              tile = state.tile ?? tile;
-              shown = state.shown;
-            },
-            // A read while the page navigates or closes: the next tick reads again.
-            () => (reading = false),
-          );
-        }
-        if (tile) tap(tile);
-      };
-      const timer = setInterval(tick, TAP_EVERY_MS);
-      tick();
-    });
+    await /** @type {Promise<void>} */ (
+      new Promise((resolveLoop) => {
+        const tick = () => {
+          if (shown || Date.now() - committed > timeoutMs) {
+            clearInterval(timer);
+            resolveLoop();
+            return;
+          }
+          if (!reading) {
+            reading = true;
+            page.evaluate(readTapState).then(
+              (state) => {
+                reading = false;
+                tile = state.tile ?? tile;
+                shown = state.shown;
+              },
+              // A read while the page navigates or closes: the next tick reads again.
+              () => (reading = false),
+            );
+          }
+          if (tile) tap(tile);
+        };
+        const timer = setInterval(tick, TAP_EVERY_MS);
+        tick();
+      })
+    );
     if (!shown) {
       const reason = tile
         ? `the article did not come on screen within ${timeoutMs / 1000} s (${sent} taps sent at the first tile)`
