@@ -60,6 +60,7 @@ function injectFirstScreen(html, { css, markup, path, splashId, rootId = 'root' 
   if (entries.length !== 1) throw new Error(`index.html has ${entries.length} entry scripts where one was expected`);
   const [entryTag, entrySrc] = entries[0];
 
+  /** @type {import('./firstScreenRuntime.js').FirstScreenOptions} */
   const options = {
     path,
     rootId,

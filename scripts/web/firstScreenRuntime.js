@@ -3,13 +3,30 @@
 // the JavaScript every browser the app supports runs unchanged (no modules, no arrow functions).
 
 /**
+ * The page's side of the first screen: its address, the app's root, the classes on <html> while
+ * the page is elsewhere and once it has left, and the globals it shares with the app.
+ * @typedef {object} FirstScreenOptions
+ * @property {string} path
+ * @property {string} rootId
+ * @property {string} elsewhereClass
+ * @property {string} clearedClass
+ * @property {'__korvelEarlyTaps'} queueName
+ * @property {'__EXPO_ROUTER_HYDRATE__'} hydrateFlag
+ */
+
+/**
+ * A click the page held: what it fell on, where, and its time stamp.
+ * @typedef {import('../../src/platform/firstScreen/heldTaps.ts').HeldTap<EventTarget> & { at: number }} HeldTap
+ */
+
+/**
  * Runs in the head, before the markup is parsed. At the first screen's address the page is to be
  * hydrated: the flag tells react-native-web to, and every tap or click in the app's root until the
  * app has taken the page over is held (the markup is not live yet) and queued for the app to make
  * again (`takeQueue`). At another address the markup is not that screen: the page is marked so that
  * the splash shows and the markup stays hidden until `clearElsewhere` removes it.
  *
- * options: { path, rootId, elsewhereClass, queueName, hydrateFlag }
+ * @param {FirstScreenOptions} options
  */
 function prepareFirstScreen(options) {
   const doc = document;
@@ -18,7 +35,9 @@ function prepareFirstScreen(options) {
     return;
   }
   window[options.hydrateFlag] = true;
+  /** @type {HeldTap[]} */
   let queue = [];
+  /** @param {MouseEvent} event */
   function hold(event) {
     let root = doc.getElementById(options.rootId);
     if (!root || !(event.target instanceof Node) || !root.contains(event.target)) return;
@@ -41,6 +60,7 @@ function prepareFirstScreen(options) {
 /**
  * Runs right after the root's markup: at another address than the first screen's it empties the
  * root, which the app then draws into from nothing, and lets the root show again.
+ * @param {FirstScreenOptions} options
  */
 function clearElsewhere(options) {
   const doc = document;
@@ -55,6 +75,8 @@ function clearElsewhere(options) {
  * Runs the app's entry script after the frame that shows the markup, so that the browser draws the
  * first screen before it is busy with the app (a hidden page draws no frames: there the script
  * runs after `fallbackMs` all the same).
+ * @param {string} src
+ * @param {number} fallbackMs
  */
 function loadEntryScript(src, fallbackMs) {
   let started = false;
