@@ -1,3 +1,4 @@
+// @ts-check
 // The bare Expo web app the first-paint bench measures the app against: one text, nothing else.
 // scripts/bench-first-paint.mjs exports it with this project's node_modules (same SDK).
 import { registerRootComponent } from 'expo';
