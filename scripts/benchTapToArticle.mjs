@@ -183,32 +183,30 @@ export async function measureTapToArticle(browser, url, profile, timeoutMs) {
         cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 }).catch(() => {});
       }
     };
-    await /** @type {Promise<void>} */ (
-      new Promise((resolveLoop) => {
-        const tick = () => {
-          if (shown || Date.now() - committed > timeoutMs) {
-            clearInterval(timer);
-            resolveLoop();
-            return;
-          }
-          if (!reading) {
-            reading = true;
-            page.evaluate(readTapState).then(
-              (state) => {
-                reading = false;
-                tile = state.tile ?? tile;
-                shown = state.shown;
-              },
-              // A read while the page navigates or closes: the next tick reads again.
-              () => (reading = false),
-            );
-          }
-          if (tile) tap(tile);
-        };
-        const timer = setInterval(tick, TAP_EVERY_MS);
-        tick();
-      })
-    );
+    await new Promise((/** @type {(value: void) => void} */ resolveLoop) => {
+      const tick = () => {
+        if (shown || Date.now() - committed > timeoutMs) {
+          clearInterval(timer);
+          resolveLoop();
+          return;
+        }
+        if (!reading) {
+          reading = true;
+          page.evaluate(readTapState).then(
+            (state) => {
+              reading = false;
+              tile = state.tile ?? tile;
+              shown = state.shown;
+            },
+            // A read while the page navigates or closes: the next tick reads again.
+            () => (reading = false),
+          );
+        }
+        if (tile) tap(tile);
+      };
+      const timer = setInterval(tick, TAP_EVERY_MS);
+      tick();
+    });
     if (!shown) {
       const reason = tile
         ? `the article did not come on screen within ${timeoutMs / 1000} s (${sent} taps sent at the first tile)`
