@@ -2,16 +2,13 @@ import { join } from 'node:path';
 
 import type { CatalogueData } from '@/core/catalogue/catalogueData';
 
-interface CatalogueFolders {
-  selectedCatalogue(env?: Record<string, string | undefined>): { dir: string; dataFile: string; isOwn: boolean };
-  readCatalogueData(folder: { dataFile: string }): unknown;
-}
-
 // The builds' own folder selection, so that the suite reads the catalogue each export was built
 // from; '@/catalogue' would always be this build's JSON here, since Playwright resolves the alias
 // without Metro's or Jest's mapping.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build module outside e2e/
-const folders = require(join(__dirname, '..', 'scripts', 'catalogueFolder.js')) as CatalogueFolders;
+const folders = require(
+  join(__dirname, '..', 'scripts', 'catalogueFolder.js'),
+) as typeof import('../scripts/catalogueFolder.js');
 
 /**
  * The fixture the template's browser tests run on: the default and ads-fail exports are built

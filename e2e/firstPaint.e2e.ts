@@ -22,10 +22,9 @@ import {
   watchFirstScreen,
 } from './firstScreen';
 
+type FirstScreenModule = typeof import('../scripts/web/firstScreen.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the export step's own CommonJS module
-const { firstScreenPictures } = require('../scripts/web/firstScreen.js') as {
-  firstScreenPictures(data: unknown): string[];
-};
+const { firstScreenPictures } = require('../scripts/web/firstScreen.js') as FirstScreenModule;
 
 const SPLASH = `#${SPLASH_ID}`;
 const firstTilePicture = '[data-testid^="item-tile"] [style*="downloaded_assets"]';

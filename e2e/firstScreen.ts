@@ -7,12 +7,10 @@ import type { CatalogueData, DashboardData } from '@/core/catalogue/catalogueDat
 import { expect, screenSettled, test } from './fixtures';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the export step's own CommonJS modules
-const { SPLASH_ID } = require('../scripts/web/indexHtml.js') as { SPLASH_ID: string };
+const { SPLASH_ID } = require('../scripts/web/indexHtml.js') as typeof import('../scripts/web/indexHtml.js');
+type FirstScreenHtmlModule = typeof import('../scripts/web/firstScreenHtml.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-const { TAP_QUEUE_NAME, HYDRATE_FLAG } = require('../scripts/web/firstScreenHtml.js') as {
-  TAP_QUEUE_NAME: string;
-  HYDRATE_FLAG: string;
-};
+const { TAP_QUEUE_NAME, HYDRATE_FLAG } = require('../scripts/web/firstScreenHtml.js') as FirstScreenHtmlModule;
 
 export { HYDRATE_FLAG, SPLASH_ID, TAP_QUEUE_NAME };
 

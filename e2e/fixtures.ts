@@ -3,18 +3,11 @@ import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { withDefaults } from '@formats/buildConfig/buildConfigForms.ts';
 
 // The build step's own rule of a settled screen, and the id of the splash the export writes.
+type SettleModule = typeof import('../scripts/web/firstScreenSettle.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the export step's own CommonJS modules
-const { QUIET_FRAMES, waitForSettledScreen } = require('../scripts/web/firstScreenSettle.js') as {
-  QUIET_FRAMES: number;
-  waitForSettledScreen(options: {
-    splashId: string;
-    rootId: string;
-    quietFrames: number;
-    timeoutMs: number;
-  }): Promise<void>;
-};
+const { QUIET_FRAMES, waitForSettledScreen } = require('../scripts/web/firstScreenSettle.js') as SettleModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-const { SPLASH_ID } = require('../scripts/web/indexHtml.js') as { SPLASH_ID: string };
+const { SPLASH_ID } = require('../scripts/web/indexHtml.js') as typeof import('../scripts/web/indexHtml.js');
 
 /** The hosts of the default build configuration, which the browser suite's export is built with. */
 const config = withDefaults({});

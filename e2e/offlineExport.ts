@@ -1,7 +1,6 @@
 // The offline tests' export: served on a loopback port of the test's own (so a test can take it
 // away), copied to a folder of its own (so a test can deploy another edition over it), and its
 // service worker watched from the page.
-import type { Server } from 'node:http';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,22 +12,16 @@ import { expect } from './fixtures';
 
 const SCRIPTS = join(__dirname, '..', 'scripts');
 
-interface ServiceWorkerStep {
-  writeServiceWorker(outDir: string): Promise<{ count: number; size: number }>;
-}
-interface ServiceWorkerConfig {
-  precacheOptions(outDir: string): Parameters<typeof getManifest>[0];
-}
-interface StaticServer {
-  serveStatic(dir: string): Promise<{ server: Server; url: string }>;
-}
-
 // The build's own worker step and the suite's static server: modules outside e2e/.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build module
-const { writeServiceWorker } = require(join(SCRIPTS, 'web', 'serviceWorker.js')) as ServiceWorkerStep;
+const { writeServiceWorker } = require(
+  join(SCRIPTS, 'web', 'serviceWorker.js'),
+) as typeof import('../scripts/web/serviceWorker.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build module
-const { precacheOptions } = require(join(SCRIPTS, 'web', 'serviceWorkerConfig.js')) as ServiceWorkerConfig;
-const staticServer = import(join(SCRIPTS, 'staticServer.mjs')) as Promise<StaticServer>;
+const { precacheOptions } = require(
+  join(SCRIPTS, 'web', 'serviceWorkerConfig.js'),
+) as typeof import('../scripts/web/serviceWorkerConfig.js');
+const staticServer = import(join(SCRIPTS, 'staticServer.mjs')) as Promise<typeof import('../scripts/staticServer.mjs')>;
 
 export { writeServiceWorker };
 
