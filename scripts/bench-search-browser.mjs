@@ -40,9 +40,24 @@ if (!executablePath) {
 
 /**
  * The bench entry bundled by Metro with the app's configuration, as the web export bundles the
- * app: production, minified. The `@/` path alias (tsconfig.json) is resolved by the Expo CLI,
- * not by Metro's own resolver, so it is mapped here.
+ * app: production, minified. The path aliases (`@/` and `@formats/`, tsconfig.json's paths) are
+ * resolved by the Expo CLI, not by Metro's own resolver, so they are mapped here.
  */
+/** @type {readonly (readonly [prefix: string, folder: string])[]} */
+const PATH_ALIASES = [
+  ['@/', 'src'],
+  ['@formats/', 'formats'],
+];
+
+/**
+ * `moduleName` with a path alias replaced by its folder.
+ * @param {string} moduleName
+ */
+function aliasedPath(moduleName) {
+  const alias = PATH_ALIASES.find(([prefix]) => moduleName.startsWith(prefix));
+  return alias ? join(root, alias[1], moduleName.slice(alias[0].length)) : moduleName;
+}
+
 async function bundle() {
   const config = await Metro.loadConfig({ cwd: root, config: join(root, 'metro.config.js') });
   /** @type {import('metro-resolver').CustomResolver} */
@@ -52,12 +67,7 @@ async function bundle() {
   const benchConfig = Metro.mergeConfig(config, {
     reporter: { update() {} },
     resolver: {
-      resolveRequest: (context, moduleName, platform) =>
-        resolveRequest(
-          context,
-          moduleName.startsWith('@/') ? join(root, 'src', moduleName.slice(2)) : moduleName,
-          platform,
-        ),
+      resolveRequest: (context, moduleName, platform) => resolveRequest(context, aliasedPath(moduleName), platform),
     },
   });
   const { code } = await Metro.runBuild(benchConfig, { entry: ENTRY, platform: 'web', dev: false, minify: true });
