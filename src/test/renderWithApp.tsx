@@ -7,7 +7,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 
 import { AppConfigProvider } from '@/core/root/AppConfigContext';
 import type { AppConfig } from '@/core/model/appModel';
-import { PaperIcon } from '@/core/root/PaperIcon';
+import { PaperIcon } from '@/platform/paper/PaperIcon';
 import { paperThemeFor } from '@/core/theme/paperTheme';
 
 import { freshAppConfig } from '@/test/appConfigFixture';

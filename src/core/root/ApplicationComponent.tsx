@@ -9,13 +9,12 @@ import { createStackNavigator } from '@/core/navigation/stack/createStackNavigat
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from '@/core/root/AppConfigContext';
 import type { AppConfig } from '@/core/model/appModel';
 import { toCssColour } from '@/core/shared/colour';
-import { PaperIcon } from '@/core/root/PaperIcon';
+import { PaperRoot } from '@/platform/paper/paperProviders';
 import { paperThemeFor } from '@/core/theme/paperTheme';
 import { buildRouteTable, type RenderErrorHandler, type ScreenBuilders } from '@/core/navigation/routeTable';
 import { fontFilesToLoad } from '@/core/theme/fontFiles';
@@ -25,7 +24,6 @@ import { removeWebSplash } from '@/core/root/webSplash';
 import { firstScreen } from '@/platform/firstScreen/firstScreen';
 
 const Stack = createStackNavigator();
-const PAPER_SETTINGS = { icon: PaperIcon };
 
 /** Watches the navigator: the crash-report client records route changes through it. */
 export interface NavigatorObserver {
@@ -121,7 +119,7 @@ export function ApplicationComponent({
     <AppConfigProvider value={appConfig}>
       <GestureHandlerRootView style={StyleSheet.absoluteFill}>
         <SafeAreaProvider initialMetrics={WEB_FIRST_METRICS}>
-          <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+          <PaperRoot theme={paperTheme}>
             <NavigationContainer
               ref={navigatorRef}
               theme={navigationTheme}
@@ -141,7 +139,7 @@ export function ApplicationComponent({
               </Stack.Navigator>
             </NavigationContainer>
             {overlay}
-          </PaperProvider>
+          </PaperRoot>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </AppConfigProvider>

@@ -6,7 +6,9 @@
 // draws the same pixels, and it takes Paper's ink colour for its press.
 import { act } from 'react';
 import { Text } from 'react-native';
-import { MD2DarkTheme, MD2LightTheme, ThemeProvider, IconButton as PaperIconButton } from 'react-native-paper';
+import { MD2DarkTheme, MD2LightTheme, IconButton as PaperIconButton } from 'react-native-paper';
+
+import { BothPaperThemes } from '@/test/paperThemes';
 
 import IconButton from '@/platform/paper/IconButton.web';
 
@@ -69,9 +71,9 @@ describe("the web's IconButton", () => {
     it.each(cases)('%s renders the markup of Paper’s', (_name, props) => {
       const markup = (Component: React.ComponentType<Props>) =>
         renderToString(
-          <ThemeProvider theme={theme}>
+          <BothPaperThemes theme={theme}>
             <Component {...props} />
-          </ThemeProvider>,
+          </BothPaperThemes>,
         );
       expect(markup(IconButton)).toBe(markup(PaperIconButton));
     });
@@ -79,9 +81,9 @@ describe("the web's IconButton", () => {
 
   it("shows the dark theme's surface mixed with 5 % white where no container colour covers it", () => {
     const markup = renderToString(
-      <ThemeProvider theme={MD2DarkTheme}>
+      <BothPaperThemes theme={MD2DarkTheme}>
         <IconButton icon={glyph} onPress={press} />
-      </ThemeProvider>,
+      </BothPaperThemes>,
     );
     // #121212 with 5 % white: 0.05 × 255 + 0.95 × 18 = 29.85.
     expect(markup).toContain('background-color:rgba(30,30,30,1.00)');
@@ -96,9 +98,9 @@ describe("the web's IconButton", () => {
       const root = createRoot(container);
       act(() =>
         root.render(
-          <ThemeProvider theme={MD2DarkTheme}>
+          <BothPaperThemes theme={MD2DarkTheme}>
             <Component icon={glyph} containerColor="transparent" onPress={onPress} testID="button" />
-          </ThemeProvider>,
+          </BothPaperThemes>,
         ),
       );
       const button = container.querySelector<HTMLElement>('[data-testid="button"]');

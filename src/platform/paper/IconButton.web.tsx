@@ -1,9 +1,10 @@
 import { forwardRef, type ComponentProps, type Ref } from 'react';
 import { Animated, StyleSheet, type HostInstance, type View } from 'react-native';
-import { useTheme, type MD2Theme, type IconButton as PaperIconButton } from 'react-native-paper';
+import type { IconButton as PaperIconButton } from 'react-native-paper';
 
 import TouchableRipple from '@/platform/paper/TouchableRipple.web';
 import { surfaceColourFor, withAlpha } from '@/platform/paper/rippleColours';
+import { usePaperTheme, type PaperThemeOverrides } from '@/platform/paper/webPaperTheme';
 
 export type IconButtonProps = ComponentProps<typeof PaperIconButton>;
 
@@ -40,7 +41,7 @@ function IconButton(
   }: IconButtonProps,
   ref: Ref<View>,
 ) {
-  const theme = useTheme<MD2Theme>(themeOverrides as Partial<MD2Theme> | undefined);
+  const theme = usePaperTheme(themeOverrides as PaperThemeOverrides | undefined);
   const iconColour = customIconColor ?? theme.colors.text;
   // Material 2's icon buttons ink at 0.32 of the icon's colour on light and dark themes alike.
   const rippleColour = customRippleColor ?? withAlpha(iconColour, 0.32);

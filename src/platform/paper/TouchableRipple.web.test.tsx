@@ -6,12 +6,9 @@
 // adds the same ink on a press.
 import { act } from 'react';
 import { Text } from 'react-native';
-import {
-  MD2DarkTheme,
-  MD2LightTheme,
-  ThemeProvider,
-  TouchableRipple as PaperTouchableRipple,
-} from 'react-native-paper';
+import { MD2DarkTheme, MD2LightTheme, TouchableRipple as PaperTouchableRipple } from 'react-native-paper';
+
+import { BothPaperThemes } from '@/test/paperThemes';
 
 import TouchableRipple from '@/platform/paper/TouchableRipple.web';
 
@@ -55,9 +52,9 @@ describe("the web's TouchableRipple", () => {
   it.each(cases)('%s renders the markup of Paper’s', (_name, props) => {
     const markup = (Component: React.ComponentType<Props>) =>
       renderToString(
-        <ThemeProvider theme={MD2DarkTheme}>
+        <BothPaperThemes theme={MD2DarkTheme}>
           <Component {...props} />
-        </ThemeProvider>,
+        </BothPaperThemes>,
       );
     expect(markup(TouchableRipple)).toBe(markup(PaperTouchableRipple));
   });
@@ -70,11 +67,11 @@ describe("the web's TouchableRipple", () => {
       const root = createRoot(container);
       act(() =>
         root.render(
-          <ThemeProvider theme={MD2DarkTheme}>
+          <BothPaperThemes theme={MD2DarkTheme}>
             <Component onPress={press} accessibilityRole="button" testID="ripple">
               <Text>Press</Text>
             </Component>
-          </ThemeProvider>,
+          </BothPaperThemes>,
         ),
       );
       const button = container.querySelector<HTMLElement>('[data-testid="ripple"]');

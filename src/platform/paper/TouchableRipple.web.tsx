@@ -7,10 +7,11 @@ import {
   type PressableStateCallbackType,
   type View,
 } from 'react-native';
-import { useTheme, type MD2Theme, type TouchableRipple as PaperTouchableRipple } from 'react-native-paper';
+import type { TouchableRipple as PaperTouchableRipple } from 'react-native-paper';
 
 import { hoverColourFor, rippleColourFor } from '@/platform/paper/rippleColours';
 import { inkGrowth, inkSpread } from '@/platform/paper/rippleInk';
+import { usePaperTheme, type PaperThemeOverrides } from '@/platform/paper/webPaperTheme';
 
 export type TouchableRippleProps = ComponentProps<typeof PaperTouchableRipple>;
 
@@ -52,7 +53,7 @@ function TouchableRipple(
 ) {
   // Paper types a theme override as MD2's or MD3's; the app's themes are MD2's (paperThemeFor), and
   // the colours read from it are worked out for either (rippleColourFor).
-  const theme = useTheme<MD2Theme>(themeOverrides as Partial<MD2Theme> | undefined);
+  const theme = usePaperTheme(themeOverrides as PaperThemeOverrides | undefined);
   const ink = rippleColourFor(theme, typeof rippleColor === 'string' ? rippleColor : undefined);
   const hover = hoverColourFor(ink);
   const { onPress, onLongPress, onPressIn, onPressOut, centered } = rest;

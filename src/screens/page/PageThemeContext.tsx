@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { ThemeProvider } from 'react-native-paper';
 
 import type { AppConfig, ScreenDefinition } from '@/core/model/appModel';
 import { paperThemeFor } from '@/core/theme/paperTheme';
+import { PaperThemeProvider } from '@/platform/paper/paperProviders';
 import type { Theme } from '@/core/theme/themeTypes';
 
 /** A screen is built under its own theme, or the application's when it has none. */
@@ -17,7 +17,7 @@ export function PageThemeProvider({ theme, children }: { theme: Theme; children:
   const paperTheme = useMemo(() => paperThemeFor(theme), [theme]);
   return (
     <PageThemeContext.Provider value={theme}>
-      <ThemeProvider theme={paperTheme}>{children}</ThemeProvider>
+      <PaperThemeProvider theme={paperTheme}>{children}</PaperThemeProvider>
     </PageThemeContext.Provider>
   );
 }

@@ -1,10 +1,9 @@
-import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { MD2DarkTheme, MD2LightTheme } from 'react-native-paper';
 
 import { toCssColour } from '@/core/shared/colour';
-import type { Theme } from '@/core/theme/themeTypes';
+import type { PaperThemeFor } from '@/core/theme/paperThemeTypes';
 
-/** The Material components' theme for one of the app's themes. */
-export function paperThemeFor(theme: Theme): MD2Theme {
+export const paperThemeFor: PaperThemeFor = (theme) => {
   const dark = theme.brightness === 'dark';
   const base = dark ? MD2DarkTheme : MD2LightTheme;
   const scheme = theme.colourScheme;
@@ -23,4 +22,4 @@ export function paperThemeFor(theme: Theme): MD2Theme {
       backdrop: base.colors.backdrop,
     },
   };
-}
+};
