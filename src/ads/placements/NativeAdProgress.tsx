@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import ActivityIndicator from '@/platform/paper/ActivityIndicator';
 
 import { toCssColour } from '@/core/shared/colour';
 import type { ColourScheme } from '@/core/theme/themeTypes';

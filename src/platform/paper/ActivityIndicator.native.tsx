@@ -1,0 +1,2 @@
+// Phones draw Paper's own indicator (ActivityIndicator.web.tsx is the web's).
+export { ActivityIndicator as default } from 'react-native-paper';
