@@ -8,3 +8,5 @@ export { default as Button } from 'react-native-paper/lib/module/components/Butt
 export { default as Dialog } from 'react-native-paper/lib/module/components/Dialog/Dialog';
 export { default as Portal } from 'react-native-paper/lib/module/components/Portal/Portal';
 export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
+// The web's app root gives no Paper theme: the dialog's chunk provides it (DialogPortal.web.tsx).
+export { ThemeProvider } from 'react-native-paper/lib/module/core/theming';

@@ -7,8 +7,8 @@ import { WebPaperThemeContext } from '@/platform/paper/webPaperTheme';
 
 /**
  * The web's root for the Material components: the theme for the web's stand-ins and the layer their
- * menus and dialogs open in, in the very markup of Paper's provider (its portal host's box around
- * the app, then one box per open portal), without Paper's theming library, default themes and
+ * menus and dialogs open in, in the very markup of Paper's provider (the box it gives the app under
+ * a safe-area provider, in it its portal host's box around the app, then one box per open portal), without Paper's theming library, default themes and
  * settings. The web draws no icon through Paper's settings: every icon button is given its glyph.
  */
 export const PaperRoot: PaperProviders['PaperRoot'] = ({ theme, children }) => {
@@ -28,10 +28,12 @@ export const PaperRoot: PaperProviders['PaperRoot'] = ({ theme, children }) => {
   return (
     <WebPaperThemeContext.Provider value={theme}>
       <PortalLayerContext.Provider value={host}>
-        <View style={styles.host} collapsable={false} pointerEvents="box-none">
-          {children}
+        <View style={styles.host}>
+          <View style={styles.host} collapsable={false} pointerEvents="box-none">
+            {children}
+          </View>
+          <PortalLayer entries={entries} />
         </View>
-        <PortalLayer entries={entries} />
       </PortalLayerContext.Provider>
     </WebPaperThemeContext.Provider>
   );

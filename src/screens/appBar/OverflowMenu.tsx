@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { View, type HostInstance } from 'react-native';
-import { Menu } from 'react-native-paper';
+
+import Menu from '@/platform/paper/Menu';
 
 import type { AppBarAction, BuildContext } from '@/core/model/appModel';
 import { toCssColour, type Colour } from '@/core/shared/colour';

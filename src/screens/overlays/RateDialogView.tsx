@@ -1,7 +1,8 @@
 import { ScrollView, View } from 'react-native';
-import { Button, Dialog, overlay, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, overlay, Text } from 'react-native-paper';
 
 import type { DialogStyle } from '@/engagement/ratePrompt/rateDialog/dialogStyle';
+import { DialogPortal } from '@/screens/overlays/DialogPortal';
 import { useOpenAfterFirstDraw } from '@/screens/overlays/useOpenAfterFirstDraw';
 import type { RateDialogRequest } from '@/engagement/ratePrompt/rateDialog/rateDialogPresenter';
 
@@ -26,7 +27,7 @@ export function RateDialogView({ open, shown, style, windowHeight }: RateDialogV
   const background = style.elevationOverlay ? overlay(DIALOG_ELEVATION, style.background) : style.background;
 
   return (
-    <Portal>
+    <DialogPortal>
       <Dialog
         visible={visible}
         onDismiss={() => shown?.choose('dismiss')}
@@ -51,6 +52,6 @@ export function RateDialogView({ open, shown, style, windowHeight }: RateDialogV
           </View>
         )}
       </Dialog>
-    </Portal>
+    </DialogPortal>
   );
 }

@@ -1,0 +1,2 @@
+// Phones draw Paper's own menu (Menu.web.tsx is the web's).
+export { Menu as default } from 'react-native-paper';
