@@ -55,7 +55,11 @@ const importersOf = (entryFile: string) =>
 describe("the web's react-native-paper entries", () => {
   it("send the overlays' folder, and it alone, to the overlays' entry", () => {
     const overlayImporters = importersOf(WEB_PAPER_OVERLAYS_ENTRY).map(({ file }) => path.relative(SRC, file));
-    expect(overlayImporters).toEqual(['screens/overlays/RateDialogView.tsx']);
+    expect(overlayImporters).toEqual([
+      'screens/overlays/DialogPortal.native.tsx',
+      'screens/overlays/DialogPortal.web.tsx',
+      'screens/overlays/RateDialogView.tsx',
+    ]);
     expect(webPaperEntry(path.join(SRC, 'screens', 'overlays', 'deeper', 'Other.tsx'))).toBe(WEB_PAPER_ENTRY);
     expect(webPaperEntry(path.join(SRC, 'screens', 'appBar', 'OverflowMenu.tsx'))).toBe(WEB_PAPER_ENTRY);
     expect(OVERLAYS_FOLDER).toBe(path.join(SRC, 'screens', 'overlays'));
