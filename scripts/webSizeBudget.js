@@ -10,11 +10,11 @@
 
 /**
  * The entry bundle: everything the browser runs before the app can answer a tap. Set from what it
- * measured once the server-rendered first screen, the web's own stack navigator and the Paper
- * stand-ins landed (247.1 kB, 21 December 2026) plus about 1%, so that bytes coming back fail;
- * lower it as the entry shrinks towards its goal (ENTRY_GOAL_BYTES).
+ * measured once Paper, its theming and its colour library had left the entry for the web's own
+ * providers, menu and progress indicator (227.0 kB, 21 December 2026) plus about 1%, so that
+ * bytes coming back fail; lower it as the entry shrinks towards its goal (ENTRY_GOAL_BYTES).
  */
-const ENTRY_BUDGET_BYTES = 250_000;
+const ENTRY_BUDGET_BYTES = 229_300;
 
 /** Where the entry is to get to: reported beside the budget, not enforced. */
 const ENTRY_GOAL_BYTES = 200_000;
