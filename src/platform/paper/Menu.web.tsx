@@ -10,7 +10,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { Menu as PaperMenu } from 'react-native-paper';
 
 import { menuPlacement, type MenuPlacement, type Size } from '@/platform/paper/menuPlacement';
 import { withAlpha } from '@/platform/paper/rippleColours';
@@ -279,4 +278,3 @@ const styles = StyleSheet.create({
 });
 
 export default Menu;
-export type PaperMenuProps = ComponentProps<typeof PaperMenu>;
