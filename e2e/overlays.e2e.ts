@@ -123,7 +123,18 @@ test.describe('the overlays as they look', () => {
     await expect(rows.first()).toBeVisible();
     await page.mouse.move(0, 0);
     await steadyShot(page, 'overflow-menu');
+    await rows.first().hover();
+    await steadyShot(page, 'overflow-menu-row-hover');
     await page.keyboard.press('Escape');
     await expect(rows).toHaveCount(0);
+
+    // Open again, a row held down (its ink spread), and let go: the row's action runs.
+    await screen.getByTestId('app-bar-overflow').click();
+    await expect(rows.first()).toBeVisible();
+    await rows.first().hover();
+    await page.mouse.down();
+    await steadyShot(page, 'overflow-menu-row-pressed');
+    await page.mouse.up();
+    await expectScreen(page, '/about');
   });
 });
