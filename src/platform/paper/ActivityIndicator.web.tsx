@@ -1,11 +1,8 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { ActivityIndicator as PaperActivityIndicator } from 'react-native-paper';
 
+import type { ActivityIndicatorComponent, ActivityIndicatorProps } from '@/platform/paper/types';
 import { LAYER_TURN, SPINNER_CYCLE_MS, framePercent, viewportTurns } from '@/platform/paper/spinnerFrames';
 import { usePaperTheme } from '@/platform/paper/webPaperTheme';
-
-export type ActivityIndicatorProps = ComponentProps<typeof PaperActivityIndicator>;
 
 /** react-native-web's CSS animation styles, which React Native's types leave out. */
 type KeyframeStyle = ViewStyle & {
@@ -56,7 +53,7 @@ function motionFor(size: number) {
  * keyframes rather than by a JavaScript animation frame by frame, so it needs no Animated and
  * keeps turning while the page is busy. A stopped one stands still at that frame.
  */
-export default function ActivityIndicator({
+function ActivityIndicator({
   animating = true,
   color: indicatorColor,
   hidesWhenStopped = true,
@@ -121,3 +118,6 @@ const styles = StyleSheet.create({
   container: { justifyContent: 'center', alignItems: 'center' },
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
 });
+
+const WebActivityIndicator: ActivityIndicatorComponent = ActivityIndicator;
+export default WebActivityIndicator;

@@ -1,2 +1,7 @@
-// Phones draw Paper's own menu (Menu.web.tsx is the web's).
-export { Menu as default } from 'react-native-paper';
+import { Menu as PaperMenu } from 'react-native-paper';
+
+import type { MenuComponent } from '@/platform/paper/types';
+
+/** Phones draw Paper's own menu (Menu.web.tsx is the web's). */
+const Menu: MenuComponent = PaperMenu;
+export default Menu;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -7,28 +7,15 @@ import {
   Text,
   View,
   type HostInstance,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { menuPlacement, type MenuPlacement, type Size } from '@/platform/paper/menuPlacement';
 import { withAlpha } from '@/platform/paper/rippleColours';
 import TouchableRipple from '@/platform/paper/TouchableRipple.web';
+import type { MenuComponent, MenuItemProps, MenuProps } from '@/platform/paper/types';
 import { WebPortal } from '@/platform/paper/webPortal';
-import { usePaperTheme, type PaperThemeOverrides } from '@/platform/paper/webPaperTheme';
-
-/** The point the app opens its menus from (it gives no element as an anchor). */
-export interface MenuProps {
-  readonly visible: boolean;
-  readonly anchor: { x: number; y: number };
-  readonly onDismiss?: () => void;
-  readonly overlayAccessibilityLabel?: string;
-  readonly contentStyle?: StyleProp<ViewStyle>;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly theme?: PaperThemeOverrides;
-  readonly testID?: string;
-  readonly children: ReactNode;
-}
+import { usePaperTheme } from '@/platform/paper/webPaperTheme';
 
 /** Material's motion: 250 ms on the standard curve, as Paper's Menu opens and closes. */
 const MOTION_MS = 250;
@@ -199,16 +186,6 @@ function Menu({
   );
 }
 
-export interface MenuItemProps {
-  readonly title: ReactNode;
-  readonly onPress?: ComponentProps<typeof TouchableRipple>['onPress'];
-  readonly disabled?: boolean;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-  readonly accessibilityLabel?: string;
-  readonly theme?: PaperThemeOverrides;
-}
-
 /** A row of the web's menu: Paper's Material 2 Menu.Item with a title alone. */
 function MenuItem({
   title,
@@ -255,8 +232,6 @@ function MenuItem({
   );
 }
 
-Menu.Item = MenuItem;
-
 /** The surface's Material 2 shadow at elevation 8 (Paper's shadow table: offset 7, radius 8, 24 % black). */
 const SHADOW = {
   shadowColor: '#000000',
@@ -277,4 +252,5 @@ const styles = StyleSheet.create({
   text: { textAlign: 'left' },
 });
 
-export default Menu;
+const WebMenu: MenuComponent = Object.assign(Menu, { Item: MenuItem });
+export default WebMenu;
