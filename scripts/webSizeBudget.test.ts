@@ -1,4 +1,4 @@
-import { CRASH_CHUNK_BUDGET_BYTES, ENTRY_BUDGET_BYTES, checkWebSizeBudget } from './webSizeBudget';
+import { CRASH_CHUNK_BUDGET_BYTES, ENTRY_BUDGET_BYTES, checkWebSizeBudget, kB } from './webSizeBudget';
 
 const entry = (gzip: number) => ({ name: 'index-4db45618413fa349845bbbd6204e72eb.js', gzip, entry: true });
 const crash = (gzip: number) => ({
@@ -20,9 +20,11 @@ describe('web size budget', () => {
   });
 
   it('says which file is over and by how much', () => {
-    const [line] = checkWebSizeBudget([entry(268_884), crash(1)]);
+    // Set from the budget, which follows the entry down as it shrinks.
+    const bytes = ENTRY_BUDGET_BYTES + 18_884;
+    const [line] = checkWebSizeBudget([entry(bytes), crash(1)]);
     expect(line.message).toBe(
-      'entry bundle index-4db45618413fa349845bbbd6204e72eb.js: 268.9 kB gzip is 18.9 kB over its budget of 250.0 kB',
+      `entry bundle index-4db45618413fa349845bbbd6204e72eb.js: ${kB(bytes)} gzip is 18.9 kB over its budget of ${kB(ENTRY_BUDGET_BYTES)}`,
     );
   });
 
