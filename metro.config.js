@@ -6,39 +6,39 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { compiledDataFile, selectedCatalogue } = require('./scripts/catalogueFolder');
+const { OFF_VARIABLE, createSubstitute, substitutionsOff } = require('./scripts/web/substitutions/resolveSubstitution');
+const { SUBSTITUTIONS } = require('./scripts/web/substitutions/substitutionTable');
+
+/** @typedef {import('metro-resolver').CustomResolver} CustomResolver */
+/** @typedef {import('expo/metro-config').DefaultConfigOptions} DefaultConfigOptions */
+/** @typedef {NonNullable<DefaultConfigOptions['unstable_beforeAssetSerializationPlugins']>[number]} SerializationPlugin */
 
 // Sentry's serializer plugins put a debug ID (and on the web a release name) into each
 // bundle, so that a crash report from a phone is matched with the uploaded source map and
 // reads as source. Only the native bundles get them: the web's crash client is the lean
 // browser SDK, and its bundle stays as it is.
+/** @param {SerializationPlugin} plugin @returns {SerializationPlugin} */
 const nativeOnly = (plugin) => (input) =>
   input.graph.transformOptions.platform === 'web' ? input.premodules : plugin(input);
 const config = getSentryExpoConfig(__dirname, {
-  getDefaultConfig: (projectRoot, options) =>
+  getDefaultConfig: (projectRoot, options = {}) =>
     getDefaultConfig(projectRoot, {
       ...options,
-      unstable_beforeAssetSerializationPlugins: options.unstable_beforeAssetSerializationPlugins?.map(nativeOnly),
+      unstable_beforeAssetSerializationPlugins: /** @type {DefaultConfigOptions} */ (
+        options
+      ).unstable_beforeAssetSerializationPlugins?.map(nativeOnly),
     }),
 });
 
-config.transformer = {
-  ...config.transformer,
-  getTransformOptions: async () => ({
-    transform: {
-      experimentalImportSupport: true,
-      inlineRequires: true,
-    },
-  }),
-};
-
-// react-native-paper looks for an icon font package on its own and would pull the
-// whole Material Community Icons glyph map (about 185 KB) into every bundle. The app
-// gives Paper its own icon renderer (PaperProvider settings), so that lookup finds nothing.
-const PAPER_ICON_PACKAGES = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  '@react-native-vector-icons/material-design-icons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
+// The libraries' own modules that a bundle takes from elsewhere (Paper's entry and its shadow
+// palette on the web, its icon font lookup everywhere, …): one table, each row with the version it
+// was checked against, what it saves and its test (scripts/web/substitutions/substitutionTable.js).
+// KORVEL_SUBSTITUTIONS_OFF switches rows off, to measure them (measureSavings.mjs there).
+const substitute = createSubstitute({
+  projectRoot: __dirname,
+  substitutions: SUBSTITUTIONS,
+  off: substitutionsOff(process.env[OFF_VARIABLE], SUBSTITUTIONS),
+});
 
 // The build's catalogue (KORVEL_CATALOGUE_DIR, see scripts/catalogueFolder.js) is compiled in
 // place of src/catalogue's, from a copy inside the project when the folder lies outside it.
@@ -46,36 +46,11 @@ const catalogueFolder = selectedCatalogue();
 const catalogueDataFile = catalogueFolder.isOwn ? undefined : compiledDataFile(catalogueFolder);
 const catalogueIndex = path.join(__dirname, 'src', 'catalogue', 'index.ts');
 
-// On the web, @react-navigation/stack's namespace import of react-native would keep all of
-// react-native-web in the bundle; a shim with a named import takes its place (see the shim).
-const STACK_INTERACTION_MANAGER = path.join(__dirname, 'scripts', 'web', 'shims', 'stackInteractionManager.js');
-// Likewise the app's imports of react-native-paper on the web go to an entry point that names
-// only what the app uses: Paper's index keeps whole namespaces (Drawer, List, the MD2 palette).
-// (The overlays' folder has an entry of its own, which their chunk holds: webPaperEntries.js.)
-const { webPaperEntry } = require('./scripts/web/shims/webPaperEntries');
-// The libraries' own requests that the web resolves to a leaner module (see each entry there).
-const { webRedirect } = require('./scripts/web/shims/webRedirects');
-const appSource = path.join(__dirname, 'src') + path.sep;
-
-const defaultResolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    /^\.\.?\/(?:\.\.\/)*InteractionManager$/.test(moduleName) &&
-    /[\\/]@react-navigation[\\/]stack[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
-  }
-  if (platform === 'web' && moduleName === 'react-native-paper' && context.originModulePath.startsWith(appSource)) {
-    return { type: 'sourceFile', filePath: webPaperEntry(context.originModulePath) };
-  }
-  const webTarget = platform === 'web' ? webRedirect(context.originModulePath, moduleName) : undefined;
-  if (webTarget) {
-    return { type: 'sourceFile', filePath: webTarget };
-  }
-  if (PAPER_ICON_PACKAGES.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
-    return { type: 'empty' };
-  }
+const defaultResolveRequest = config.resolver?.resolveRequest;
+/** @type {CustomResolver} */
+const resolveRequest = (context, moduleName, platform) => {
+  const substitution = substitute(context.originModulePath, moduleName, platform);
+  if (substitution) return substitution;
   if (catalogueDataFile && moduleName === '@/catalogue/catalogue.json' && context.originModulePath === catalogueIndex) {
     return { type: 'sourceFile', filePath: catalogueDataFile };
   }
@@ -89,6 +64,18 @@ const buildInputs = Object.keys(process.env)
   .sort()
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}|${buildInputs}`;
 
-module.exports = config;
+module.exports = {
+  ...config,
+  transformer: {
+    ...config.transformer,
+    getTransformOptions: async () => ({
+      transform: {
+        experimentalImportSupport: true,
+        inlineRequires: true,
+      },
+    }),
+  },
+  resolver: { ...config.resolver, resolveRequest },
+  cacheVersion: `${config.cacheVersion ?? ''}|${buildInputs}`,
+};

@@ -69,7 +69,7 @@ function atTime(timestamp: number, capture: () => void): void {
  * Uncaught errors reach it through the start-up's guarded zone, and route
  * changes from the web's crash client, which follows the navigator. It sends
  * no structured logs or metrics, and the web build leaves out the client's
- * flushes of those (scripts/web/shims/webRedirects.js): capturing either here
+ * flushes of those (scripts/web/substitutions/substitutionTable.js): capturing either here
  * would need them back.
  */
 export const sentryBrowserClient: BrowserCrashSdk = {

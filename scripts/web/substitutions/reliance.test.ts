@@ -1,19 +1,18 @@
-// The web's module substitutions (webRedirects.js) must leave the app as it was: each test checks
-// what one of them relies on in the libraries' own code, so that an update that breaks it fails here.
+// The substitutions of substitutionTable.js must leave the app as it was: each test checks what one
+// of them relies on in the libraries' own code, so that an update that breaks it fails here.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 
 import catalogue from '@/catalogue/catalogue.json';
 import { parseColour, toCssColour } from '@/core/shared/colour';
 
-import AnimatedSectionList from './animatedSectionList.js';
-import { Header as LeftOutHeader } from './stackHeader.js';
-import * as shadowPalette from './paperShadowPalette.js';
-import { WEB_REDIRECTS, webRedirect } from './webRedirects.js';
+import AnimatedSectionList from './shims/animatedSectionList.js';
+import * as shadowPalette from './shims/paperShadowPalette.js';
+import { SUBSTITUTIONS } from './substitutionTable.js';
 
 const ROOT = path.join(__dirname, '..', '..', '..');
 const NODE_MODULES = path.join(ROOT, 'node_modules');
@@ -34,48 +33,12 @@ const asksFor = (source: string, request: string) =>
   source.includes(`from "${request}"`) ||
   source.includes(`require('${request}')`);
 
-const redirect = (name: string) => {
-  const entry = WEB_REDIRECTS.find((candidate: { name: string }) => candidate.name === name);
-  if (!entry) throw new Error(`no redirect ${name}`);
-  return entry as { name: string; request: string; target: string };
+/** The target file of the table's row `name`. */
+const targetOf = (name: string) => {
+  const target = SUBSTITUTIONS.find((row) => row.name === name)?.target;
+  if (!target) throw new Error(`no row ${name} with a target`);
+  return path.join(ROOT, ...target.split('/'));
 };
-
-describe('the web redirects', () => {
-  it.each([
-    ['paper-shadow-palette', moduleFile('react-native-paper', 'lib', 'module', 'styles', 'shadow.js')],
-    ['stack-screens', moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js')],
-    [
-      'animated-section-list',
-      moduleFile('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
-    ],
-    [
-      'stack-header',
-      moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'),
-    ],
-    ['animated-mock', moduleFile('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')],
-    ['sentry-logs-buffer', moduleFile('@sentry', 'core', 'build', 'esm', 'client.js')],
-    ['sentry-metrics-buffer', moduleFile('@sentry', 'core', 'build', 'esm', 'client.js')],
-  ])('%s takes the request that %s makes, to a file that exists', (name, origin) => {
-    const { request, target } = redirect(name);
-    expect(asksFor(read(origin), request)).toBe(true);
-    expect(webRedirect(origin, request)).toBe(target);
-    expect(fs.existsSync(target)).toBe(true);
-    // Metro resolves the request once for the whole folder: every other module there that asks
-    // for it gets the same file, so the redirect has to be meant for each of them too.
-    const folder = path.dirname(origin);
-    const neighbours = fs
-      .readdirSync(folder)
-      .map((entry) => path.join(folder, entry))
-      .filter(
-        (file) => file !== origin && file.endsWith('.js') && fs.statSync(file).isFile() && asksFor(read(file), request),
-      );
-    expect(neighbours.filter((file) => webRedirect(file, request) !== target)).toEqual([]);
-  });
-
-  it('leaves the same request from elsewhere alone', () => {
-    expect(webRedirect(path.join(ROOT, 'src', 'index.ts'), 'react-native-screens')).toBeUndefined();
-  });
-});
 
 // package.json's overrides give @react-navigation Paper's color 3, so that every bundle holds one
 // copy of the library; navigation declares color 4, installed beside it under another name for this check.
@@ -185,6 +148,22 @@ describe("navigation's colours from Paper's version of color", () => {
 });
 
 describe('the rest', () => {
+  it("paper-icon-font: the app gives Paper its own icon renderer, and Paper's lookup finding no font falls back", () => {
+    const root = read(path.join(ROOT, 'src', 'core', 'root', 'ApplicationComponent.tsx'));
+    expect(root).toContain('const PAPER_SETTINGS = { icon: PaperIcon };');
+    expect(root).toMatch(/<PaperProvider [^>]*settings=\{PAPER_SETTINGS\}/);
+    // An empty module in place of the font package has no default export: the lookup gives
+    // undefined, as for a package that is not installed, and Paper takes its fallback.
+    for (const file of [
+      moduleFile('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js'),
+      moduleFile('react-native-paper', 'src', 'components', 'MaterialCommunityIcon.tsx'),
+    ]) {
+      const source = read(file);
+      expect(source).toContain("return require('@react-native-vector-icons/material-design-icons').default;");
+      expect(source).toMatch(/const MaterialCommunityIcons(: \w+)? = IconModule \|\| FallbackIcon;/);
+    }
+  });
+
   it("paper-shadow-palette: gives shadow.js every colour it reads, as Paper's palette has it", () => {
     const source = read(moduleFile('react-native-paper', 'lib', 'module', 'styles', 'shadow.js'));
     const namespace = /import \* as (\w+) from '\.\/themes\/v2\/colors'/.exec(source)?.[1];
@@ -199,25 +178,6 @@ describe('the rest', () => {
     expect(Object.fromEntries(names.map((name) => [name, (shadowPalette as Record<string, string>)[name]]))).toEqual(
       Object.fromEntries(names.map((name) => [name, palette[name]])),
     );
-  });
-
-  it('stack-screens: gives Screens.js the two components it draws, from the files the package index does', () => {
-    const screens = read(moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'));
-    expect([...new Set(screens.match(/\bScreens\.[A-Z]\w*/g))].sort()).toEqual([
-      'Screens.Screen',
-      'Screens.ScreenContainer',
-    ]);
-    const index = read(moduleFile('react-native-screens', 'lib', 'module', 'index.js'));
-    const shim = read(redirect('stack-screens').target);
-    for (const [name, file] of [
-      ['Screen', 'Screen'],
-      ['ScreenContainer', 'ScreenContainer'],
-    ]) {
-      expect(index).toMatch(new RegExp(`export \\{ default as ${name}\\b[^}]*\\} from '\\./components/${file}'`));
-      expect(shim).toContain(
-        `export { default as ${name} } from 'react-native-screens/lib/module/components/${file}';`,
-      );
-    }
   });
 
   it('animated-section-list: nothing the web bundle holds draws an Animated.SectionList; one drawn says so', () => {
@@ -238,43 +198,6 @@ describe('the rest', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(createElement(AnimatedSectionList))).toThrow(
       /Animated\.SectionList is left out of the web build/,
-    );
-  });
-
-  it("stack-header: the app's navigator hides every screen's header, and a header drawn says so", () => {
-    // HeaderContainer draws the stack's Header only for a screen whose options show a header.
-    const container = read(
-      moduleFile('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'),
-    );
-    expect(container).toMatch(/if \(headerMode !== mode \|\| !headerShown\) \{\s*return null;/);
-    expect(container.match(/\bHeader\b(?!Container|Back|Shown|Height)/g)?.length).toBe(3);
-    // Every navigator of the app hides headers for all its screens, and no screen shows one again.
-    const files = jsFiles(path.join(ROOT, 'src'));
-    const navigators = files.flatMap((file) => [...read(file).matchAll(/<\w+\.Navigator\b[^>]*>/g)].map((m) => m[0]));
-    expect(navigators.length).toBeGreaterThan(0);
-    for (const navigator of navigators) expect(navigator).toContain('screenOptions={{ headerShown: false }}');
-    const reshown = files.filter((file) =>
-      /\bsetOptions\b|headerShown:(?!\s*false)|<\w+\.Screen\b[^>]*\boptions=/.test(read(file)),
-    );
-    expect(reshown).toEqual([]);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(createElement(LeftOutHeader as unknown as ComponentType))).toThrow(
-      /header is left out of the web build/,
-    );
-  });
-
-  it('animated-mock: Animated takes its mock only under test, which no Metro build is, and the stand-in is the implementation', () => {
-    const animated = read(moduleFile('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'));
-    expect(animated).toContain('var Animated = Platform.isTesting ? AnimatedMock : AnimatedImplementation;');
-    // Its import (name and path) and that choice: the code names the mock nowhere else.
-    const code = animated.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
-    expect(code.match(/\bAnimatedMock\b/g)).toHaveLength(3);
-    const platform = read(moduleFile('react-native-web', 'dist', 'exports', 'Platform', 'index.js'));
-    expect(platform).toMatch(
-      /get isTesting\(\) \{\s*if \(process\.env\.NODE_ENV === 'test'\) \{\s*return true;\s*\}\s*return false;/,
-    );
-    expect(read(redirect('animated-mock').target)).toContain(
-      "export { default } from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';",
     );
   });
 });
@@ -355,14 +278,14 @@ describe("the Sentry client's log and metric buffers", () => {
   it.each([
     ['logs', '_INTERNAL_flushLogsBuffer', 'sentry-logs-buffer'],
     ['metrics', '_INTERNAL_flushMetricsBuffer', 'sentry-metrics-buffer'],
-  ])('%s: an empty buffer flushes to nothing, as the stand-in does', (folder, name, redirectName) => {
+  ])('%s: an empty buffer flushes to nothing, as the stand-in does', (folder, name, rowName) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- Sentry's module by its path
     const real = require(path.join(CORE, folder, 'internal.js'))[name] as (client: unknown) => void;
     const client = { emit: jest.fn(), sendEnvelope: jest.fn(), getOptions: jest.fn(() => ({})), getDsn: jest.fn() };
     expect(real(client)).toBeUndefined();
     expect([client.emit, client.sendEnvelope].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the stand-in as Metro gives it
-    const standIn = require(redirect(redirectName).target)[name] as (client: unknown) => void;
+    const standIn = require(targetOf(rowName))[name] as (client: unknown) => void;
     expect(standIn(client)).toBeUndefined();
   });
 });

@@ -7,11 +7,23 @@ import path from 'node:path';
 
 import * as paper from 'react-native-paper';
 
-import * as webEntry from './reactNativePaper.js';
-import * as overlaysEntry from './reactNativePaperOverlays.js';
-import { OVERLAYS_FOLDER, WEB_PAPER_ENTRY, WEB_PAPER_OVERLAYS_ENTRY, webPaperEntry } from './webPaperEntries.js';
+import { createSubstitute } from './resolveSubstitution.js';
+import * as webEntry from './shims/reactNativePaper.js';
+import * as overlaysEntry from './shims/reactNativePaperOverlays.js';
+import { SUBSTITUTIONS } from './substitutionTable.js';
 
-const SRC = path.join(__dirname, '..', '..', '..', 'src');
+const ROOT = path.join(__dirname, '..', '..', '..');
+const SRC = path.join(ROOT, 'src');
+const OVERLAYS_FOLDER = path.join(SRC, 'screens', 'overlays');
+const WEB_PAPER_ENTRY = path.join(__dirname, 'shims', 'reactNativePaper.js');
+const WEB_PAPER_OVERLAYS_ENTRY = path.join(__dirname, 'shims', 'reactNativePaperOverlays.js');
+
+const substitute = createSubstitute({ projectRoot: ROOT, substitutions: SUBSTITUTIONS });
+/** The file the web build gives a module of the app for its import of 'react-native-paper'. */
+function webPaperEntry(originModulePath: string): string | undefined {
+  const resolution = substitute(originModulePath, 'react-native-paper', 'web');
+  return resolution?.type === 'sourceFile' ? resolution.filePath : undefined;
+}
 
 interface Source {
   readonly file: string;
@@ -62,7 +74,12 @@ describe("the web's react-native-paper entries", () => {
     ]);
     expect(webPaperEntry(path.join(SRC, 'screens', 'overlays', 'deeper', 'Other.tsx'))).toBe(WEB_PAPER_ENTRY);
     expect(webPaperEntry(path.join(SRC, 'screens', 'appBar', 'OverflowMenu.tsx'))).toBe(WEB_PAPER_ENTRY);
-    expect(OVERLAYS_FOLDER).toBe(path.join(SRC, 'screens', 'overlays'));
+    expect(webPaperEntry(path.join(SRC, 'index.ts'))).toBe(WEB_PAPER_ENTRY);
+    // Native bundles, and Paper's own modules, keep Paper's index.
+    expect(substitute(path.join(SRC, 'index.ts'), 'react-native-paper', 'ios')).toBeUndefined();
+    expect(
+      substitute(path.join(OVERLAYS_FOLDER, 'RateDialogView.tsx'), 'react-native-paper', 'android'),
+    ).toBeUndefined();
   });
 
   it("have the overlays' modules reached only through the overlays' module, which the web loads as a chunk", () => {
