@@ -73,8 +73,8 @@ function checkVersions(projectRoot, rows) {
     const found = installed === undefined ? 'is not installed' : `is ${installed} here`;
     throw new Error(
       `${row.package} ${found}, but the substitution "${row.name}" of ${TABLE_FILE} was checked against ` +
-        `${row.package} ${row.version}. Check again what it relies on (${row.test}), then set its version ` +
-        `to the installed one, or drop the row; package.json pins ${row.package} to the version checked.`,
+        `${row.package} ${row.version}. Check again what it relies on (${row.test}), then set the row's ` +
+        `version and package.json's pin of ${row.package} to the installed one, or drop the row.`,
     );
   }
 }
