@@ -117,4 +117,15 @@ describe('the substitution table', () => {
     const found = [...new Set(row.requests.flatMap((request) => askers(row, request)))].sort();
     expect(found).toEqual(files);
   });
+
+  it('is the table that docs/web-build.md shows, row for row', () => {
+    const doc = read(path.join(ROOT, 'docs', 'web-build.md'));
+    const shown = [...doc.matchAll(/^\| `([\w-]+)` +\| (\S+) (\S+) +\|[^|]*\| ([\d.]+) \/ ([\d.]+) kB +\|$/gm)].map(
+      (m) => m.slice(1),
+    );
+    const kB = (bytes: number) => (bytes < 50 ? '0' : (bytes / 1000).toFixed(1));
+    expect(shown).toEqual(
+      SUBSTITUTIONS.map((row) => [row.name, row.package, row.version, kB(row.saves.entry), kB(row.saves.all)]),
+    );
+  });
 });
