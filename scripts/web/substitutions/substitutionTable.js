@@ -99,7 +99,8 @@ const SUBSTITUTIONS = [
     target: null,
     why:
       'Paper looks for an icon font package of its own and finds @expo/vector-icons, whose Material Community ' +
-      "Icons glyph map it would bundle; the app gives Paper its own icon renderer (PaperProvider's settings).",
+      'Icons glyph map it would bundle (and on the phones its 1.3 MB font, with 188 kB of Android bytecode); the ' +
+      "app gives Paper its own icon renderer (PaperProvider's settings).",
     saves: { entry: 65056, all: 65140 },
     test: RELIANCE_TEST,
   },
