@@ -21,9 +21,11 @@ const ENTRY_GOAL_BYTES = 200_000;
 
 /**
  * The crash client's chunk (sentryBrowserClient-<hash>.js), loaded after the page's load event.
- * Set from the 43.9 kB it measured in the export of 21 December 2026, plus about 5%.
+ * Set from the 41.7 kB it measured on 21 December 2026 plus about 2%, so that the chunk fails it
+ * without either of the substitutions of Sentry's log and metric flushes (1.4 and 1.1 kB; see
+ * scripts/web/substitutions/substitutionTable.js).
  */
-const CRASH_CHUNK_BUDGET_BYTES = 46_000;
+const CRASH_CHUNK_BUDGET_BYTES = 42_500;
 
 /** Expo names a lazily loaded chunk after its module: the crash client's is this. */
 const CRASH_CHUNK_PATTERN = /^sentryBrowserClient-[0-9a-f]+\.js$/;
