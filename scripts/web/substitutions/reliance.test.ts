@@ -149,9 +149,18 @@ describe("navigation's colours from Paper's version of color", () => {
 
 describe('the rest', () => {
   it("paper-icon-font: the app gives Paper its own icon renderer, and Paper's lookup finding no font falls back", () => {
-    const root = read(path.join(ROOT, 'src', 'core', 'root', 'ApplicationComponent.tsx'));
-    expect(root).toContain('const PAPER_SETTINGS = { icon: PaperIcon };');
-    expect(root).toMatch(/<PaperProvider [^>]*settings=\{PAPER_SETTINGS\}/);
+    // Every Paper provider the app renders passes settings whose icon is the app's renderer.
+    const providers = jsFiles(path.join(ROOT, 'src'))
+      .map((file) => ({ file, source: read(file) }))
+      .filter(({ source }) => /<PaperProvider\b/.test(source));
+    expect(providers.length).toBeGreaterThan(0);
+    for (const { file, source } of providers) {
+      const settings = /<PaperProvider [^>]*settings=\{(\w+)\}/.exec(source)?.[1];
+      expect([file, settings && new RegExp(`const ${settings} = \\{ icon: PaperIcon \\};`).test(source)]).toEqual([
+        file,
+        true,
+      ]);
+    }
     // An empty module in place of the font package has no default export: the lookup gives
     // undefined, as for a package that is not installed, and Paper takes its fallback.
     for (const file of [
