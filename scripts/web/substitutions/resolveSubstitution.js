@@ -97,8 +97,20 @@ function createSubstitute({ projectRoot, substitutions, off = [] }) {
       /** @type {Resolution} */
       resolution: row.target === null ? { type: 'empty' } : { type: 'sourceFile', filePath: fromRoot(row.target) },
     }));
-  /** @type {Set<string>} */
-  const checked = new Set();
+  /** The rows of each platform met so far, their versions checked. @type {Map<string, typeof rows>} */
+  const byPlatform = new Map();
+  const rowsFor = (/** @type {string} */ platform) => {
+    let found = byPlatform.get(platform);
+    if (!found) {
+      found = rows.filter(({ row }) => row.platforms.some((name) => name === platform));
+      checkVersions(
+        projectRoot,
+        found.map(({ row }) => row),
+      );
+      byPlatform.set(platform, found);
+    }
+    return found;
+  };
 
   /** Whether a module of `folder` is one the row takes requests from (not one of a package nested below it). */
   const takesFrom = (/** @type {(typeof rows)[number]} */ entry, /** @type {string} */ originFolder) => {
@@ -110,16 +122,8 @@ function createSubstitute({ projectRoot, substitutions, off = [] }) {
 
   return (originModulePath, moduleName, platform) => {
     if (platform === null) return undefined;
-    const forPlatform = rows.filter(({ row }) => row.platforms.some((name) => name === platform));
-    if (!checked.has(platform)) {
-      checkVersions(
-        projectRoot,
-        forPlatform.map(({ row }) => row),
-      );
-      checked.add(platform);
-    }
     const originFolder = path.dirname(originModulePath);
-    const match = forPlatform.find(
+    const match = rowsFor(platform).find(
       (entry) => entry.row.requests.includes(moduleName) && takesFrom(entry, originFolder),
     );
     return match?.resolution;
