@@ -1,7 +1,6 @@
 import type { ArticlePage, BuildContext, ScreenDefinition } from '@/core/model/appModel';
 import type { NavigationListener } from '@/core/navigation/navigationListener';
-
-const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { nextTask } from '@/platform/idle/nextTask';
 
 /**
  * The one way screens open catalogue screens. Each navigation yields once,
@@ -39,7 +38,7 @@ export class NavigationService {
     if (this.yielding) return;
     this.yielding = true;
     try {
-      await yieldToEventLoop();
+      await nextTask();
     } finally {
       this.yielding = false;
     }
