@@ -12,6 +12,7 @@ import {
   holdEntryScript,
   hydrated,
   markupDrawn,
+  RETRY_KEY,
   routeOfTile,
   SPLASH_ID,
   TAP_QUEUE_NAME,
@@ -216,8 +217,14 @@ test.describe('the first screen when the app cannot start', () => {
     },
   ];
   for (const { name, answer } of outcomes) {
-    test(`${name}: the page keeps showing the first screen, and nothing alarming`, async ({ page }) => {
+    test(`${name}: the page keeps showing the first screen, and nothing alarming; a tap loads it again once, then reaches the markup`, async ({
+      page,
+    }) => {
       await watchFirstScreen(page);
+      let documents = 0;
+      page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents += 1;
+      });
       const answered = page.waitForResponse(ENTRY_SCRIPT);
       await page.route(ENTRY_SCRIPT, (route) => route.fulfill(answer));
       await page.goto('/', { waitUntil: 'commit' });
@@ -229,8 +236,55 @@ test.describe('the first screen when the app cannot start', () => {
       const text = await visibleText(page);
       expect(text).not.toMatch(/error|failed|exception|\bat .+:\d+:\d+/i);
       expect((await watched(page)).splashShown).toEqual([]);
+
+      // No app answers: the visitor's tap starts the page again, where the script fails once more.
+      const reloaded = page.waitForEvent('load');
+      await tiles(page).first().click();
+      await reloaded;
+      expect(documents).toBe(2);
+      await markupDrawn(page);
+      await expectDashboardShown(page, catalogueData);
+      expect((await watched(page)).splashShown).toEqual([]);
+      // Tried once: from now on a tap is the markup's, as on a page without its script.
+      await page.evaluate(() => {
+        const reached = { count: 0 };
+        Object.assign(window, { __reached: reached });
+        document.addEventListener('click', () => (reached.count += 1));
+      });
+      await tiles(page).first().click();
+      expect(await page.evaluate(() => (window as unknown as { __reached: { count: number } }).__reached.count)).toBe(
+        1,
+      );
+      expect(documents).toBe(2);
     });
   }
+
+  test('the entry script fails to load once: a tap loads the page again, and the app starts and answers', async ({
+    page,
+    services,
+  }) => {
+    services.pingAnswer = { isEnabled: false };
+    let failures = 0;
+    await page.route(ENTRY_SCRIPT, async (route) => {
+      if (failures > 0) return route.fallback();
+      failures += 1;
+      return route.fulfill({ status: 503, contentType: 'text/html', body: 'Service unavailable' });
+    });
+    // Awaited to its commit: the fixture's load would wait for an app that cannot come.
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForLoadState('load');
+    await markupDrawn(page);
+    const reloaded = page.waitForEvent('load');
+    await tiles(page).first().click();
+    await reloaded;
+    await hydrated(page);
+    // The app's page now: a tap opens the tile's article, and the reload is forgotten for next time.
+    const tile = tiles(page).first();
+    const route = await routeOfTile(tile);
+    await tile.click();
+    await expectScreen(page, route);
+    expect(await page.evaluate((key) => sessionStorage.getItem(key), RETRY_KEY)).toBeNull();
+  });
 });
 
 test.describe('fonts and pictures of the first screen', () => {

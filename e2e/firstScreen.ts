@@ -10,9 +10,10 @@ import { expect, screenSettled, test } from './fixtures';
 const { SPLASH_ID } = require('../scripts/web/indexHtml.js') as typeof import('../scripts/web/indexHtml.js');
 type FirstScreenHtmlModule = typeof import('../scripts/web/firstScreenHtml.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-const { TAP_QUEUE_NAME, HYDRATE_FLAG } = require('../scripts/web/firstScreenHtml.js') as FirstScreenHtmlModule;
+const { TAP_QUEUE_NAME, HYDRATE_FLAG, RETRY_KEY } =
+  require('../scripts/web/firstScreenHtml.js') as FirstScreenHtmlModule;
 
-export { HYDRATE_FLAG, SPLASH_ID, TAP_QUEUE_NAME };
+export { HYDRATE_FLAG, RETRY_KEY, SPLASH_ID, TAP_QUEUE_NAME };
 
 /** At most this share of pixels may differ between the first screen and the live app. */
 export const SAME_SCREEN = 0.001;

@@ -5,5 +5,7 @@ interface Window {
   __EXPO_ROUTER_HYDRATE__?: boolean;
   __korvelEarlyTaps?: {
     takeQueue(): import('../../src/platform/firstScreen/heldTaps.ts').HeldTap<EventTarget>[];
+    /** The app's script failed to load or threw as it started: no app will take the taps. */
+    startFailed(): void;
   };
 }

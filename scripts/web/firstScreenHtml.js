@@ -11,6 +11,8 @@ const ELSEWHERE_CLASS = 'korvel-elsewhere';
 const CLEARED_CLASS = 'korvel-first-screen-cleared';
 /** The global under which the page hands its held taps to the app (src/platform/firstScreen). */
 const TAP_QUEUE_NAME = '__korvelEarlyTaps';
+/** In the tab's session storage once the page has loaded itself again after its app failed to start. */
+const RETRY_KEY = 'korvel:first-screen-retried';
 /** Read by react-native-web's runApplication (through Expo's registerRootComponent): hydrate the root. */
 const HYDRATE_FLAG = '__EXPO_ROUTER_HYDRATE__';
 /** A page drawing no frames (a background tab) runs the app's script after this long. */
@@ -68,6 +70,7 @@ function injectFirstScreen(html, { css, markup, path, splashId, rootId = 'root' 
     clearedClass: CLEARED_CLASS,
     queueName: TAP_QUEUE_NAME,
     hydrateFlag: HYDRATE_FLAG,
+    retryKey: RETRY_KEY,
   };
   // At the first screen's address the markup is the page: no splash over it. Elsewhere the splash
   // shows over a hidden root until the app has drawn.
@@ -94,7 +97,10 @@ function injectFirstScreen(html, { css, markup, path, splashId, rootId = 'root' 
   const bodyEnd = withRoot.lastIndexOf('</body>');
   if (bodyEnd === -1) throw new Error('index.html has no </body> to add to');
   return (
-    withRoot.slice(0, bodyEnd) + call(loadEntryScript, entrySrc, ENTRY_FALLBACK_MS) + '\n' + withRoot.slice(bodyEnd)
+    withRoot.slice(0, bodyEnd) +
+    call(loadEntryScript, entrySrc, ENTRY_FALLBACK_MS, TAP_QUEUE_NAME) +
+    '\n' +
+    withRoot.slice(bodyEnd)
   );
 }
 
@@ -103,6 +109,7 @@ module.exports = {
   STYLE_SHEET_ID,
   TAP_QUEUE_NAME,
   HYDRATE_FLAG,
+  RETRY_KEY,
   ELSEWHERE_CLASS,
   CLEARED_CLASS,
 };

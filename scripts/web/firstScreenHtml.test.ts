@@ -5,7 +5,14 @@
 // what it refuses, and what the page does at the first screen's address and at any other.
 import { JSDOM } from 'jsdom';
 
-import { ELSEWHERE_CLASS, HYDRATE_FLAG, injectFirstScreen, STYLE_SHEET_ID, TAP_QUEUE_NAME } from './firstScreenHtml';
+import {
+  ELSEWHERE_CLASS,
+  HYDRATE_FLAG,
+  injectFirstScreen,
+  RETRY_KEY,
+  STYLE_SHEET_ID,
+  TAP_QUEUE_NAME,
+} from './firstScreenHtml';
 
 const ENTRY = '/_expo/static/js/web/index-8a209e6e9dedcfc3c64631004787b235.js';
 /** The page as `expo export` writes it, with the splash the export adds. */
@@ -25,19 +32,35 @@ const options = (overrides: { css?: string } = {}) => ({
   ...overrides,
 });
 
-/** Loads the page in jsdom at an address, running its inline scripts (not the entry script). */
-function load(html: string, path = '/') {
+/**
+ * Loads the page in jsdom at an address, running its inline scripts (not the entry script), with
+ * `stored` in its session storage.
+ */
+function load(html: string, path = '/', stored: Record<string, string> = {}) {
   const dom = new JSDOM(html, {
     url: `http://127.0.0.1${path}`,
     runScripts: 'dangerously',
     beforeParse(window) {
       window.requestAnimationFrame = () => 0;
+      for (const [key, value] of Object.entries(stored)) window.sessionStorage.setItem(key, value);
     },
   });
   return dom.window;
 }
 
 type PageWindow = Window & typeof globalThis & Record<string, unknown>;
+
+interface TapQueue {
+  takeQueue(): { target: EventTarget; x: number; y: number }[];
+  startFailed(): void;
+}
+
+/** A tap on `target`, and whether the page held it back from the markup. */
+function tapHeld(window: PageWindow, target: HTMLElement): boolean {
+  const tap = new window.MouseEvent('click', { bubbles: true, cancelable: true });
+  target.dispatchEvent(tap);
+  return tap.defaultPrevented;
+}
 
 describe('the first screen in index.html', () => {
   it('puts the style sheet in the head, the markup in the root, and starts the entry script itself', () => {
@@ -91,7 +114,7 @@ describe('the page at the first screen’s address', () => {
     expect(tap.defaultPrevented).toBe(true);
     expect(reached).not.toHaveBeenCalled();
 
-    const queue = window[TAP_QUEUE_NAME] as { takeQueue(): { target: EventTarget; x: number; y: number }[] };
+    const queue = window[TAP_QUEUE_NAME] as TapQueue;
     expect(queue.takeQueue()).toEqual([expect.objectContaining({ target: tile, x: 12, y: 34 })]);
     // Once taken, taps go through to the app as they come.
     tile.dispatchEvent(new window.MouseEvent('click', { bubbles: true }));
@@ -105,6 +128,31 @@ describe('the page at the first screen’s address', () => {
     const tap = new window.MouseEvent('click', { bubbles: true, cancelable: true });
     splash.dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(false);
+  });
+});
+
+describe('the first screen when its app cannot start', () => {
+  // Whether a failed start reloads the page, and that it does so once, the browser suite checks
+  // (jsdom cannot reload); here, what the hold does with taps around it.
+  it('lets every tap through to the markup once the page has been loaded again for it', () => {
+    const window = load(injectFirstScreen(EXPORTED, options()), '/', { [RETRY_KEY]: '1' }) as unknown as PageWindow;
+    const tile = window.document.getElementById('tile') as HTMLElement;
+    const queue = window[TAP_QUEUE_NAME] as TapQueue;
+    expect(tapHeld(window, tile)).toBe(true);
+    queue.startFailed();
+    const reached = jest.fn();
+    tile.addEventListener('click', reached);
+    expect(tapHeld(window, tile)).toBe(false);
+    expect(tapHeld(window, tile)).toBe(false);
+    expect(reached).toHaveBeenCalledTimes(2);
+    // Nothing is kept for an app that is not coming.
+    expect(queue.takeQueue()).toEqual([]);
+  });
+
+  it('forgets an earlier reload once the app has taken the page over', () => {
+    const window = load(injectFirstScreen(EXPORTED, options()), '/', { [RETRY_KEY]: '1' }) as unknown as PageWindow;
+    (window[TAP_QUEUE_NAME] as TapQueue).takeQueue();
+    expect(window.sessionStorage.getItem(RETRY_KEY)).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@
  * @property {string} clearedClass
  * @property {'__korvelEarlyTaps'} queueName
  * @property {'__EXPO_ROUTER_HYDRATE__'} hydrateFlag
+ * @property {string} retryKey
  */
 
 /**
@@ -26,6 +27,11 @@
  * again (`takeQueue`). At another address the markup is not that screen: the page is marked so that
  * the splash shows and the markup stays hidden until `clearElsewhere` removes it.
  *
+ * When the app's script cannot start (`startFailed`: it failed to load, or threw as it ran), no app
+ * will answer the taps: a tap held or made then loads the page again, once in the tab's session
+ * (a dropped connection, a host that was between two deployments), and once that has been tried,
+ * taps reach the markup as they would on any page.
+ *
  * @param {FirstScreenOptions} options
  */
 function prepareFirstScreen(options) {
@@ -37,22 +43,60 @@ function prepareFirstScreen(options) {
   window[options.hydrateFlag] = true;
   /** @type {HeldTap[]} */
   let queue = [];
+  let failed = false;
+  function retried() {
+    try {
+      return sessionStorage.getItem(options.retryKey) !== null;
+    } catch (_error) {
+      // No storage to remember a reload by: never reload, so a page that always fails cannot loop.
+      return true;
+    }
+  }
+  function reloadOnce() {
+    if (retried()) return false;
+    try {
+      sessionStorage.setItem(options.retryKey, String(Date.now()));
+    } catch (_error) {
+      return false;
+    }
+    location.reload();
+    return true;
+  }
+  function release() {
+    removeEventListener('click', hold, true);
+  }
   /** @param {MouseEvent} event */
   function hold(event) {
     let root = doc.getElementById(options.rootId);
     if (!root || !(event.target instanceof Node) || !root.contains(event.target)) return;
+    if (failed && !reloadOnce()) {
+      release();
+      return;
+    }
     // Nothing on the page answers yet; the app answers this tap once it is live.
     event.preventDefault();
     event.stopImmediatePropagation();
-    queue.push({ target: event.target, x: event.clientX, y: event.clientY, at: event.timeStamp });
+    if (!failed) queue.push({ target: event.target, x: event.clientX, y: event.clientY, at: event.timeStamp });
   }
   addEventListener('click', hold, true);
   window[options.queueName] = {
     takeQueue: function () {
-      removeEventListener('click', hold, true);
+      release();
+      try {
+        sessionStorage.removeItem(options.retryKey);
+      } catch (_error) {
+        // Nothing was stored either.
+      }
       let taken = queue;
       queue = [];
       return taken;
+    },
+    startFailed: function () {
+      if (failed) return;
+      failed = true;
+      let held = queue.length > 0;
+      queue = [];
+      if (retried() || (held && !reloadOnce())) release();
     },
   };
 }
@@ -74,16 +118,35 @@ function clearElsewhere(options) {
 /**
  * Runs the app's entry script after the frame that shows the markup, so that the browser draws the
  * first screen before it is busy with the app (a hidden page draws no frames: there the script
- * runs after `fallbackMs` all the same).
+ * runs after `fallbackMs` all the same). A script that fails to load, or throws out of its first
+ * run (an error from its file before its load event), tells the page's tap queue (`queueName`)
+ * that no app is coming.
  * @param {string} src
  * @param {number} fallbackMs
+ * @param {FirstScreenOptions['queueName']} queueName
  */
-function loadEntryScript(src, fallbackMs) {
+function loadEntryScript(src, fallbackMs, queueName) {
   let started = false;
   function load() {
     if (started) return;
     started = true;
     let script = document.createElement('script');
+    let threw = false;
+    /** @param {ErrorEvent} event */
+    function watch(event) {
+      if (event.filename === script.src) threw = true;
+    }
+    function failed() {
+      removeEventListener('error', watch);
+      let queue = window[queueName];
+      if (queue) queue.startFailed();
+    }
+    addEventListener('error', watch);
+    script.onerror = failed;
+    script.onload = function () {
+      removeEventListener('error', watch);
+      if (threw) failed();
+    };
     script.src = src;
     document.body.appendChild(script);
   }
