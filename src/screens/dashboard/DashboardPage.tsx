@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -76,6 +76,10 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
   // Both are set from every layout or scroll event and change far more rarely.
   // Unknown until the scroll view's first layout on the web, where the grid renders its fluid form until then.
   const [viewport, setViewport] = useDistinctState<ViewportSize | null>(initialViewport, sameSize);
+  // The grid's switch from its fluid form to pixels draws the same boxes again: it may wait behind
+  // what the visitor asked for in the meantime (the navigation of a tap the page held while it
+  // hydrated), so it renders as a transition, after any other update and interruptible by one.
+  const leavesFluidForm = useRef(initialViewport === null);
   const [scrolledUnder, setScrolledUnder] = useDistinctState((offsets.get(DASHBOARD_SCROLL_KEY) ?? 0) > 0);
 
   const follow = useCallback(
@@ -109,7 +113,12 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
       }
       const width = scrollContentWidth(scrollView.current, layout.width);
       const { height } = layout;
-      setViewport({ width, height });
+      if (leavesFluidForm.current) {
+        leavesFluidForm.current = false;
+        startTransition(() => setViewport({ width, height }));
+      } else {
+        setViewport({ width, height });
+      }
       const restore = kept.laidOut(layout);
       if (restore !== null && restore > 0) scrollView.current?.scrollTo({ y: restore, animated: false });
       follow(kept.offset, height);
