@@ -82,10 +82,16 @@ function prepareFirstScreen(options) {
   window[options.queueName] = {
     takeQueue: function () {
       release();
-      try {
-        sessionStorage.removeItem(options.retryKey);
-      } catch (_error) {
-        // Nothing was stored either.
+      // A page loaded again after a failure forgets it, so that a later failure in this tab is
+      // tried again too. Only a reload can carry the mark: any other load leaves the storage alone,
+      // whose first use costs a slow phone tens of milliseconds just as the app takes over.
+      let entry = performance.getEntriesByType ? performance.getEntriesByType('navigation')[0] : null;
+      if (!entry || entry.type === 'reload') {
+        try {
+          sessionStorage.removeItem(options.retryKey);
+        } catch (_error) {
+          // Nothing was stored either.
+        }
       }
       let taken = queue;
       queue = [];
