@@ -1,4 +1,4 @@
-import { nextTask } from '@/platform/idle/nextTask';
+import { nextTask } from '@/platform/idle/nextTask.web';
 
 type Global = { scheduler?: unknown };
 
