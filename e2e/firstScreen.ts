@@ -9,8 +9,8 @@ import { expect, screenSettled, test } from './fixtures';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the export step's own CommonJS modules
 const { SPLASH_ID } = require('../scripts/web/indexHtml.js') as typeof import('../scripts/web/indexHtml.js');
 type FirstScreenHtmlModule = typeof import('../scripts/web/firstScreenHtml.js');
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 const { TAP_QUEUE_NAME, HYDRATE_FLAG, RETRY_KEY } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
   require('../scripts/web/firstScreenHtml.js') as FirstScreenHtmlModule;
 
 export { HYDRATE_FLAG, RETRY_KEY, SPLASH_ID, TAP_QUEUE_NAME };

@@ -85,7 +85,9 @@ function prepareFirstScreen(options) {
       // A page loaded again after a failure forgets it, so that a later failure in this tab is
       // tried again too. Only a reload can carry the mark: any other load leaves the storage alone,
       // whose first use costs a slow phone tens of milliseconds just as the app takes over.
-      let entry = performance.getEntriesByType ? performance.getEntriesByType('navigation')[0] : null;
+      let entry = /** @type {PerformanceNavigationTiming | undefined} */ (
+        performance.getEntriesByType ? performance.getEntriesByType('navigation')[0] : undefined
+      );
       if (!entry || entry.type === 'reload') {
         try {
           sessionStorage.removeItem(options.retryKey);
