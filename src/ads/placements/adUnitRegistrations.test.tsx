@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { ArticlePage, DashboardDefinition, NativeAdCard } from '@/core/model/appModel';
@@ -7,7 +7,9 @@ import { freshAppConfig } from '@/test/appConfigFixture';
 import { renderWithApp } from '@/test/renderWithApp';
 import { PageScaffold } from '@/screens/page/PageScaffold';
 
-import { adUnitRegistrations } from '@/ads/placements/adUnitRegistrations';
+import { firstScreen } from '@/platform/firstScreen/firstScreen';
+
+import { adUnitRegistrations, NO_AD_SET_UP, useAdUnitRegistrations } from '@/ads/placements/adUnitRegistrations';
 import { bannerAdController } from '@/ads/placements/bannerAdController';
 import { nativeAdController } from '@/ads/placements/nativeAdController';
 import { NativeAdCardView } from '@/ads/placements/NativeAdCardView';
@@ -49,5 +51,31 @@ describe('placements on show before the ad set-up has its units', () => {
     });
     expect(screen.getByTestId('banner-slot')).toBeOnTheScreen();
     expect(screen.getByTestId('native-ad-placement')).toBeOnTheScreen();
+  });
+});
+
+describe('the count a placement renders with', () => {
+  function countsRendered(): number[] {
+    const seen: number[] = [];
+    function Probe() {
+      seen.push(useAdUnitRegistrations());
+      return null;
+    }
+    render(<Probe />);
+    return seen;
+  }
+
+  it.each([
+    ['where its first render gives what the page markup was rendered with', true, [NO_AD_SET_UP, 1]],
+    ['elsewhere', false, [1]],
+  ])("is the set-up's from the first render on, unless %s", (_case, rendersPageMarkup, expected) => {
+    const spy = jest.spyOn(firstScreen, 'rendersPageMarkup').mockReturnValue(rendersPageMarkup);
+    const before = adUnitRegistrations().state;
+    adUnitRegistrations().announce();
+    try {
+      expect(countsRendered().map((count) => (count === NO_AD_SET_UP ? count : count - before))).toEqual(expected);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { lazy } from '@/core/shared/lazy';
 import { StateHolder } from '@/core/shared/stateHolder';
+import { firstScreen } from '@/platform/firstScreen/firstScreen';
 
 /**
  * Counts the ad set-up's hand-overs of banner and native units to their
@@ -34,12 +35,21 @@ export const NO_AD_SET_UP = -1;
 /**
  * Subscribes the calling placement to the ad set-up's registrations: their count, or
  * NO_AD_SET_UP where the placement is to show no ad yet.
+ *
+ * Not useSyncExternalStore: a store whose client value differs from the server's makes React
+ * render every placement again synchronously inside the hydration's own task, before a tap the
+ * page held can open its screen (a third of a second on a slow phone). Here the count that
+ * follows a hydration comes as a transition, which such a tap's render goes ahead of; an
+ * announcement of the set-up renders as it comes.
  */
 export function useAdUnitRegistrations(): number {
   const registrations = adUnitRegistrations();
-  return useSyncExternalStore(
-    (notify) => registrations.subscribe(notify),
-    () => registrations.state,
-    () => NO_AD_SET_UP,
-  );
+  const [count, setCount] = useState(() => (firstScreen.rendersPageMarkup() ? NO_AD_SET_UP : registrations.state));
+  useEffect(() => {
+    const follow = () => setCount(registrations.state);
+    // Also what was announced between the render and this effect.
+    startTransition(follow);
+    return registrations.subscribe(follow);
+  }, [registrations]);
+  return count;
 }

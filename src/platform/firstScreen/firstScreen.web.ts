@@ -75,4 +75,7 @@ export const firstScreen: FirstScreenHandOver = {
     for (const tap of tapsToReplay(queue.takeQueue(), controlOf)) last = replay(tap);
     if (last) absorbQueuedRun(controlOf(last), since);
   },
+  // The page's tap queue stands from its head script until the take-over; a page at another
+  // address has none, and the server no window.
+  rendersPageMarkup: () => typeof window === 'undefined' || page()[TAP_QUEUE_NAME] !== undefined,
 };

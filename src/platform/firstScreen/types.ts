@@ -6,4 +6,10 @@
 export interface FirstScreenHandOver {
   /** Once the root has hydrated: marks the moment, and makes again, in order, the taps the page held. */
   takeOver(): void;
+  /**
+   * True while a render is to give what the page's markup was rendered with: on the server, and in
+   * the client until the app has taken the page over. A value only the client knows (what the ad
+   * set-up has registered) waits for the renders after it.
+   */
+  rendersPageMarkup(): boolean;
 }
