@@ -27,12 +27,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // The browser suite reaches the app through the alias too; its own helpers sit beside it.
+    // The browser suite reaches the app through the alias too; its own helpers sit beside it, and
+    // what it shares with the build (its list of exports, the catalogue folders) is in scripts/.
     files: ['e2e/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['../*'], message: 'Import the app through the @/ alias.' }] },
+        { patterns: [{ group: ['../*', '!../scripts'], message: 'Import the app through the @/ alias.' }] },
       ],
     },
   },

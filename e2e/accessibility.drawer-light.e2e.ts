@@ -4,23 +4,26 @@ import type { DashboardData } from '@/core/catalogue/catalogueData';
 
 import { axeFindings } from './axeReport';
 import { expect, expectScreen, screenSettled, test } from './fixtures';
-import { catalogueDataOf } from './catalogues';
+import { catalogueDataOfExport } from './catalogues';
 
 // The export of test-catalogues/drawer-light: the drawer is the dashboard's leading control.
-const data = catalogueDataOf('test-catalogues/drawer-light');
+const data = catalogueDataOfExport('drawer-light-catalogue');
 const dashboard = data.screens.find((s): s is DashboardData => s.kind === 'dashboard');
 if (!dashboard) throw new Error('the drawer-light catalogue has no dashboard');
 
 /** The box shadow of the drawer's sheet (the element that holds the drawer menu and carries its elevation). */
 const drawerShadow = (page: Page) =>
-  page.getByTestId('drawer-menu').last().evaluate((menu) => {
-    for (let node: Element | null = menu; node; node = node.parentElement) {
-      const shadow = getComputedStyle(node).boxShadow;
-      if (shadow !== 'none') return shadow;
-      if (node.getAttribute('data-testid')?.startsWith('screen:')) break;
-    }
-    return 'none';
-  });
+  page
+    .getByTestId('drawer-menu')
+    .last()
+    .evaluate((menu) => {
+      for (let node: Element | null = menu; node; node = node.parentElement) {
+        const shadow = getComputedStyle(node).boxShadow;
+        if (shadow !== 'none') return shadow;
+        if (node.getAttribute('data-testid')?.startsWith('screen:')) break;
+      }
+      return 'none';
+    });
 
 test.beforeEach(async ({ page, services }) => {
   // No interstitials: opening the drawer is what is checked here.

@@ -3,12 +3,12 @@ import type { Page } from '@playwright/test';
 import type { AboutData, ArticleData, DashboardData, GroupTitleData } from '@/core/catalogue/catalogueData';
 
 import { expect, expectScreen, test } from './fixtures';
-import { catalogueDataOf } from './catalogues';
+import { catalogueDataOfExport } from './catalogues';
 import { firstScreenAgainstLiveApp, SAME_SCREEN } from './firstScreen';
 
 // The export of test-catalogues/drawer-light: thirty articles, three carousels, the drawer as
 // the leading control of the dashboard and of every article, a light colour scheme.
-const data = catalogueDataOf('test-catalogues/drawer-light');
+const data = catalogueDataOfExport('drawer-light-catalogue');
 const dashboard = data.screens.find((s): s is DashboardData => s.kind === 'dashboard')!;
 const about = data.screens.find((s): s is AboutData => s.kind === 'about')!;
 const articles = data.screens.filter((s): s is ArticleData => s.kind === 'article');

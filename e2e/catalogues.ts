@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import type { CatalogueData } from '@/core/catalogue/catalogueData';
 
+import { exportDirOf, webExportNamed } from '../scripts/webExports.mjs';
+
 // The builds' own folder selection, so that the suite reads the catalogue each export was built
 // from; '@/catalogue' would always be this build's JSON here, since Playwright resolves the alias
 // without Metro's or Jest's mapping.
@@ -11,20 +13,31 @@ const folders = require(
 ) as typeof import('../scripts/catalogueFolder.js');
 
 /**
- * The fixture the template's browser tests run on: the default and ads-fail exports are built
- * from it whatever catalogue a build selects (scripts/test-all.mjs), as Jest's template tests are.
+ * The data of the catalogue an export of scripts/webExports.mjs is built from: a fixture of
+ * test-catalogues/, or for the selected catalogue's export the one KORVEL_CATALOGUE_DIR selects
+ * (unset, this build's).
  */
-export const REFERENCE_CATALOGUE_DIR = 'test-catalogues/reference';
-
-/** The data of a catalogue folder (relative to the project or absolute), for a project built from it. */
-export function catalogueDataOf(dir: string): CatalogueData {
-  return folders.readCatalogueData(folders.selectedCatalogue({ KORVEL_CATALOGUE_DIR: dir })) as CatalogueData;
+export function catalogueDataOfExport(name: string): CatalogueData {
+  const { catalogue } = webExportNamed(name);
+  const folder =
+    catalogue === undefined
+      ? folders.selectedCatalogue()
+      : folders.selectedCatalogue({ KORVEL_CATALOGUE_DIR: catalogue });
+  return folders.readCatalogueData(folder) as CatalogueData;
 }
 
-/** The data of the default export's catalogue: the reference fixture. */
-export const catalogueData = catalogueDataOf(REFERENCE_CATALOGUE_DIR);
+/**
+ * The data of the default export's catalogue: the reference fixture, whatever catalogue a build
+ * selects, as Jest's template tests have it.
+ */
+export const catalogueData = catalogueDataOfExport('default');
 
 /** The data of the catalogue the build selects (KORVEL_CATALOGUE_DIR; unset, this build's). */
 export function selectedCatalogueData(): CatalogueData {
-  return folders.readCatalogueData(folders.selectedCatalogue()) as CatalogueData;
+  return catalogueDataOfExport('selected-catalogue');
+}
+
+/** The folder of an export's files, as the suite serves it. */
+export function exportFolderOf(name: string): string {
+  return join(__dirname, '..', exportDirOf(webExportNamed(name)));
 }

@@ -3,10 +3,11 @@
 // fail like on a bad network. And a new deployment replaces the old one in the browser, at a
 // moment that costs the visitor nothing, and only when all of its files are there to replace it.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Page, Request } from '@playwright/test';
 
+import { exportFolderOf } from './catalogues';
 import { CRASH_ORIGIN, expect, expectScreen, STATS_ORIGIN, test } from './fixtures';
 import {
   appBundleName,
@@ -24,7 +25,7 @@ import {
   type ExportServer,
 } from './offlineExport';
 
-const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+const DIST = exportFolderOf('default');
 const DASHBOARD = '/dashboard_1619756918_b600552461';
 const NEVER_OPENED = { route: '/custompage_1621054239_565beb847e', title: 'Noctilucent Clouds' };
 const A1 = { route: '/custompage_1619757050_fe2fdb2959', title: 'The Blue Hour' };

@@ -1,10 +1,9 @@
 // A new deployment while the visitor types a search (the small catalogue's screens have search
 // keywords): the open page keeps the old worker and what was typed, and the new deployment comes
 // when the visitor is back on the dashboard.
-import { resolve } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
+import { exportFolderOf } from './catalogues';
 import { expect, expectScreen, test } from './fixtures';
 import {
   deployCopy,
@@ -17,7 +16,7 @@ import {
   type DeployedExport,
 } from './offlineExport';
 
-const DIST = resolve(__dirname, '..', process.env.E2E_DIST_MINIMAL ?? 'dist-minimal');
+const DIST = exportFolderOf('minimal-catalogue');
 const DASHBOARD = '/dashboard_1700000000_0a1b2c3d4e';
 const RED_APPLES = { route: '/custompage_1700000100_aaaaaaaaaa', title: 'Red Apples' };
 const GREEN_PEARS = { route: '/custompage_1700000200_bbbbbbbbbb', title: 'Green Pears' };

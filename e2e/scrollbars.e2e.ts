@@ -1,4 +1,4 @@
-import { catalogueData } from '@/catalogue';
+import { catalogueData } from './catalogues';
 import { expect, expectScreen, test } from './fixtures';
 
 // Headless Chromium hides scrollbars by default; here they take their room, as on a desktop browser.

@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // `npm test`: type-check (native and web), lint, the Jest suites, then the
-// browser suite against three fresh static web exports: the default one, one
-// whose test ads all fail to load (*.adsfail.e2e.ts) and one of a second,
-// small catalogue (*.minimal.e2e.ts), and one of a drawer-led, light catalogue of thirty
-// articles (*.drawer-light.e2e.ts). Beside the web exports, the native
+// browser suite against fresh builds of the static web exports that
+// scripts/webExports.mjs lists (the default one, one whose test ads all fail to
+// load, one per fixture catalogue and one of the selected catalogue), each built
+// side by side as its own Metro process. Beside the web exports, the native
 // JavaScript for Android and iOS is compiled to Hermes bytecode, as a release
 // build on a phone would have it, so that a fault only the native bundles hold
 // fails here too; each bundle has a size budget, and the Android bundle's module
@@ -15,6 +15,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import bundledPackages from './native/bundledPackages.js';
+import { buildEnvOf, webExportNamed, webExports } from './webExports.mjs';
 
 const { packageFolderOf, packagesFromSeveralFolders } = bundledPackages;
 
@@ -35,21 +36,6 @@ const checks = [
   ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestSummary}`]],
 ];
 /**
- * Built side by side: each export is its own Metro process. The template's browser tests run on
- * fixture catalogues, whatever catalogue the build selects; the selected one (KORVEL_CATALOGUE_DIR)
- * gets an export of its own and the checks that hold for any sound catalogue (*.selected.e2e.ts).
- */
-const REFERENCE = 'test-catalogues/reference';
-const selected = process.env.KORVEL_CATALOGUE_DIR?.trim() ?? '';
-/** @type {[name: string, args: string[], env: Record<string, string>][]} */
-const webExports = [
-  ['web export', ['dist'], { EXPO_PUBLIC_WEB_ADS: 'fill', KORVEL_CATALOGUE_DIR: REFERENCE }],
-  ['web export, ads failing', ['dist-adsfail'], { EXPO_PUBLIC_WEB_ADS: 'fail', KORVEL_CATALOGUE_DIR: REFERENCE }],
-  ['web export, second catalogue', ['dist-minimal'], { KORVEL_CATALOGUE_DIR: 'test-catalogues/minimal' }],
-  ['web export, drawer catalogue', ['dist-drawer-light'], { KORVEL_CATALOGUE_DIR: 'test-catalogues/drawer-light' }],
-  ['web export, the selected catalogue', ['dist-selected'], { KORVEL_CATALOGUE_DIR: selected }],
-];
-/**
  * Compiled side by side with the web exports, into temporary folders that are removed afterwards.
  * @type {('android' | 'ios')[]}
  */
@@ -61,12 +47,7 @@ const browserSuite = [
   'browser suite',
   'npx',
   ['playwright', 'test'],
-  {
-    E2E_DIST_ADSFAIL: 'dist-adsfail',
-    E2E_DIST_MINIMAL: 'dist-minimal',
-    E2E_DIST_DRAWER_LIGHT: 'dist-drawer-light',
-    E2E_DIST_SELECTED: 'dist-selected',
-  },
+  Object.fromEntries(webExports.map((web) => [web.dirVariable, web.dir])),
 ];
 
 /**
@@ -123,10 +104,10 @@ function runInBackground(name, command, args, env, { heading = name, tailLines =
   });
 }
 
-/** @param {[name: string, args: string[], env: Record<string, string>]} build */
-function buildExport([name, args, env]) {
-  return runInBackground(name, process.execPath, ['scripts/build-web.mjs', ...args], env, {
-    heading: `${name} (${args[0]})`,
+/** @param {import('./webExports.mjs').WebExport} web */
+function buildExport(web) {
+  return runInBackground(web.label, process.execPath, ['scripts/build-web.mjs', web.dir], buildEnvOf(web), {
+    heading: `${web.label} (${web.dir})`,
   });
 }
 
@@ -207,7 +188,7 @@ function checkNativePackages() {
 for (const step of checks) runStep(step);
 await Promise.all([...webExports.map(buildExport), ...nativeExports.map(buildNativeExport), checkNativePackages()]);
 // The default export's entry and crash chunk within their size budget (scripts/webSizeBudget.js).
-runStep(['web size budget', process.execPath, ['scripts/web-size-budget.mjs', 'dist']]);
+runStep(['web size budget', process.execPath, ['scripts/web-size-budget.mjs', webExportNamed('default').dir]]);
 runStep(browserSuite);
 
 // One closing line for the whole run: the Jest suites and the browser suite together.
