@@ -6,10 +6,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import catalogue from '../../src/catalogue/catalogue.json';
+// The catalogue the build selects (KORVEL_CATALOGUE_DIR), as the export reads it.
+import { catalogueData as catalogue } from '@/catalogue';
+import { freshAppConfig } from '@/test/appConfigFixture';
 import bundledFonts from '../../src/core/theme/bundledFonts.json';
 import { drawableMaterialGlyph, MATERIAL_GLYPH, SEARCH_FIELD_GLYPH } from '../../src/screens/icons/materialGlyphs';
 
+import { selectedCatalogue } from '../catalogueFolder.js';
 import { firstScreenFonts, firstScreenPictures } from './firstScreen.js';
 import { iconCodePoints } from './iconGlyphs.js';
 import { fontFaceCss, injectIntoHtml } from './indexHtml.js';
@@ -38,10 +41,12 @@ describe('iconCodePoints', () => {
       });
     const kept = new Set(iconCodePoints(read(root), catalogue));
     const drawn = [...Object.values(MATERIAL_GLYPH), ...Object.values(SEARCH_FIELD_GLYPH)].map(drawableMaterialGlyph);
-    for (const codePoint of drawn) expect(kept.has(codePoint)).toBe(true);
-    // The catalogue's Font Awesome icons: the article pages' and the dashboard's.
-    expect(kept.has(0xf1c9)).toBe(true);
-    expect(kept.has(0xf00a)).toBe(true);
+    // The catalogue's Font Awesome icons, as the app reads them: each page's, drawn in the drawer.
+    const pageIcons = freshAppConfig(catalogue).appConfig.routeBundles.map(
+      (bundle) => bundle.definition.icon.codePoint,
+    );
+    expect(pageIcons.length).toBeGreaterThan(0);
+    expect([...drawn, ...pageIcons].filter((codePoint) => !kept.has(codePoint))).toEqual([]);
   });
 });
 
@@ -61,7 +66,10 @@ const fixture = {
       route: '/home',
       kind: 'dashboard',
       components: {
-        title: { kind: 'groupTitle', style: { fontFamily: 'Roboto', fontWeight: 300, fontSlant: 'normal', colour: '0xFFFFFFFF' } },
+        title: {
+          kind: 'groupTitle',
+          style: { fontFamily: 'Roboto', fontWeight: 300, fontSlant: 'normal', colour: '0xFFFFFFFF' },
+        },
         carousel: { kind: 'carouselGroup', items: [{ ownerRoute: '/c' }, { ownerRoute: '/d' }] },
         ad: { kind: 'nativeAdCard' },
       },
@@ -94,10 +102,11 @@ describe('firstScreenPictures', () => {
     expect(firstScreenPictures(data)).toEqual([]);
   });
 
-  it("names this build's first three tiles, files that exist", () => {
+  it("names the selected catalogue's first tiles, files that exist", () => {
     const pictures = firstScreenPictures(catalogue);
-    expect(pictures).toHaveLength(3);
-    for (const picture of pictures) expect(fs.existsSync(path.join(__dirname, '..', '..', 'assets', picture))).toBe(true);
+    expect(pictures.length).toBeGreaterThan(0);
+    const { assetRoot } = selectedCatalogue();
+    expect(pictures.filter((picture) => !fs.existsSync(path.join(assetRoot, picture)))).toEqual([]);
   });
 });
 
@@ -126,10 +135,16 @@ describe('injectIntoHtml', () => {
       splash,
     });
     const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
-    expect(head).toContain('<link rel="preload" as="image" href="/downloaded_assets/a &quot;b&quot;.jpg" fetchpriority="high">');
-    expect(head).toContain('<link rel="preload" as="font" type="font/woff2" href="/assets/fonts/MaterialIcons.1.woff2" crossorigin>');
+    expect(head).toContain(
+      '<link rel="preload" as="image" href="/downloaded_assets/a &quot;b&quot;.jpg" fetchpriority="high">',
+    );
+    expect(head).toContain(
+      '<link rel="preload" as="font" type="font/woff2" href="/assets/fonts/MaterialIcons.1.woff2" crossorigin>',
+    );
     expect(head).toContain('<style id="expo-generated-fonts">@font-face{font-family:"MaterialIcons"');
-    expect(html).toMatch(/<body class="b">\n<div id="korvel-splash" aria-hidden="true"><img src="\/assets\/splash.abc.png"/);
+    expect(html).toMatch(
+      /<body class="b">\n<div id="korvel-splash" aria-hidden="true"><img src="\/assets\/splash.abc.png"/,
+    );
     expect(html.indexOf('korvel-splash"')).toBeLessThan(html.indexOf('<div id="root">'));
   });
 
@@ -148,7 +163,11 @@ describe('injectIntoHtml', () => {
 
   it.each([
     ['a page without a head', '<body></body>', { splash }],
-    ['a splash colour that is not a colour', page, { splash: { ...splash, backgroundColour: 'red;}body{display:none' } }],
+    [
+      'a splash colour that is not a colour',
+      page,
+      { splash: { ...splash, backgroundColour: 'red;}body{display:none' } },
+    ],
   ])('refuses %s', (_, html, options) => {
     expect(() => injectIntoHtml(html, options)).toThrow();
   });
