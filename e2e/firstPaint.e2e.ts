@@ -1,6 +1,7 @@
 import type { Locator, Page, Response } from '@playwright/test';
 
 import type { ArticleData } from '@/core/catalogue/catalogueData';
+import { HYDRATE_FLAG, RETRY_KEY, SPLASH_ID, TAP_QUEUE_NAME } from '@formats/web/pageIds';
 
 import { catalogueData } from './catalogues';
 import { expect, expectScreen, screenSettled, test } from './fixtures';
@@ -8,14 +9,10 @@ import {
   ENTRY_SCRIPT,
   expectDashboardShown,
   firstPaintTests,
-  HYDRATE_FLAG,
   holdEntryScript,
   hydrated,
   markupDrawn,
-  RETRY_KEY,
   routeOfTile,
-  SPLASH_ID,
-  TAP_QUEUE_NAME,
   tagElements,
   taggedElementsGone,
   tiles,

@@ -3,17 +3,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { CatalogueData, DashboardData } from '@/core/catalogue/catalogueData';
+import { HYDRATED_MARK, SPLASH_ID } from '@formats/web/pageIds';
 
 import { expect, screenSettled, test } from './fixtures';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the export step's own CommonJS modules
-const { SPLASH_ID } = require('../scripts/web/indexHtml.js') as typeof import('../scripts/web/indexHtml.js');
-type FirstScreenHtmlModule = typeof import('../scripts/web/firstScreenHtml.js');
-const { TAP_QUEUE_NAME, HYDRATE_FLAG, RETRY_KEY } =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-  require('../scripts/web/firstScreenHtml.js') as FirstScreenHtmlModule;
-
-export { HYDRATE_FLAG, RETRY_KEY, SPLASH_ID, TAP_QUEUE_NAME };
 
 /** At most this share of pixels may differ between the first screen and the live app. */
 export const SAME_SCREEN = 0.001;
@@ -21,9 +13,6 @@ export const SAME_SCREEN = 0.001;
 /** The phone widths the first screen is looked at, and a tablet's. */
 export const FIRST_SCREEN_WIDTHS = [360, 393, 412, 430, 768] as const;
 export const PHONE_HEIGHT = 844;
-
-/** The mark the app sets once it has taken the page over (src/platform/firstScreen). */
-export const HYDRATED_MARK = 'korvel:hydrated';
 
 export const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 

@@ -1,13 +1,12 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 import { withDefaults } from '@formats/buildConfig/buildConfigForms.ts';
+import { SPLASH_ID } from '@formats/web/pageIds';
 
-// The build step's own rule of a settled screen, and the id of the splash the export writes.
+// The build step's own rule of a settled screen.
 type SettleModule = typeof import('../scripts/web/firstScreenSettle.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the export step's own CommonJS modules
 const { QUIET_FRAMES, waitForSettledScreen } = require('../scripts/web/firstScreenSettle.js') as SettleModule;
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-const { SPLASH_ID } = require('../scripts/web/indexHtml.js') as typeof import('../scripts/web/indexHtml.js');
 
 /** The hosts of the default build configuration, which the browser suite's export is built with. */
 const config = withDefaults({});
@@ -58,14 +57,14 @@ async function interceptServices(page: Page, recorder: ServiceRecorder): Promise
 function waitForAppAfterLoads(page: Page): void {
   const appLive = () =>
     page.waitForFunction(
-      () => {
-        if (document.getElementById('korvel-splash')) return false;
+      (splashId) => {
+        if (document.getElementById(splashId)) return false;
         // A dashboard covered by another screen is out of the layout and keeps its first form.
         return Array.from(document.querySelectorAll('[data-testid="dashboard-grid"]')).every(
           (grid) => grid.getClientRects().length === 0 || getComputedStyle(grid).containerType !== 'inline-size',
         );
       },
-      null,
+      SPLASH_ID,
       { polling: 50 },
     );
   const goto = page.goto.bind(page);

@@ -1,6 +1,8 @@
 // The dashboard grid's fluid first render against the pixel layout that follows it.
 import type { Page, TestInfo } from '@playwright/test';
 
+import { SPLASH_ID } from '@formats/web/pageIds';
+
 import { expect, screenSettled } from './fixtures';
 import { differingPixelShare } from './firstScreen';
 
@@ -40,10 +42,10 @@ const gridIsFluid = (page: Page) =>
 
 /** Pictures decoded, fonts in, nothing busy, two frames drawn: the fluid form cannot settle by the build's rule while a card's progress indicator turns. */
 async function fluidDrawn(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
+  await page.waitForFunction((splashId) => {
     const root = document.getElementById('root');
     // The app has drawn (it takes the splash away): before that the page shows its markup alone.
-    if (!root || document.getElementById('korvel-splash')) return false;
+    if (!root || document.getElementById(splashId)) return false;
     const pictures = Array.from(root.querySelectorAll('img'));
     return (
       pictures.length > 0 &&
@@ -51,7 +53,7 @@ async function fluidDrawn(page: Page): Promise<void> {
       document.fonts.status === 'loaded' &&
       root.querySelectorAll('[aria-busy="true"]').length === 0
     );
-  });
+  }, SPLASH_ID);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 

@@ -23,6 +23,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { HYDRATED_MARK } from '../formats/web/pageIds.ts';
+
 import { PROFILES, openProfiledPage, withTimeout } from './benchProfiles.mjs';
 import { median, ms, ratio, spread, table } from './benchTable.mjs';
 import { measureTapToArticle } from './benchTapToArticle.mjs';
@@ -62,7 +64,6 @@ if (!executablePath) {
 
 // How long one load may take to its paint, its mark or its article before it counts as without.
 const RUN_TIMEOUT_MS = 60_000;
-const HYDRATED_MARK = 'korvel:hydrated';
 
 // --- The baseline: a bare Expo app exported with this project's packages -------------------------
 
@@ -160,9 +161,9 @@ function bareAppExport() {
  * The app's page may show its first screen as drawn at build time before the app itself draws
  * (a tile there carries data-first-screen-tile instead of a test id): a tile's picture painted
  * there counts as the first tile painted, and the live app's own first tile is timed beside it.
- * @param {PaintMode} mode
+ * @param {{ mode: PaintMode, hydratedMark: string }} options  what is timed, and the app's hydration mark
  */
-function observeFirstPaint(mode) {
+function observeFirstPaint({ mode, hydratedMark }) {
   const w = /** @type {FirstPaintWindow} */ (window);
   /** @type {(value: void) => void} */
   let finish;
@@ -179,7 +180,7 @@ function observeFirstPaint(mode) {
   };
   w.__firstPaint = state;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'korvel:hydrated') hydrated(entry.startTime);
+    for (const entry of list.getEntries()) if (entry.name === hydratedMark) hydrated(entry.startTime);
   }).observe({ type: 'mark', buffered: true });
   const selector = mode === 'picture' ? '[style*="downloaded_assets"]' : '[data-testid="first-paint-text"]';
   // A tile's picture: a background image from the export's downloaded_assets inside a dashboard
@@ -283,7 +284,7 @@ function collectTimings() {
 async function measureLoad(browser, url, mode, profile, { waitForHydration = false } = {}) {
   const { context, page } = await openProfiledPage(browser, profile);
   try {
-    await page.addInitScript(observeFirstPaint, mode);
+    await page.addInitScript(observeFirstPaint, { mode, hydratedMark: HYDRATED_MARK });
     await page.goto(url, { waitUntil: 'commit' });
     // Awaited through the protocol, so nothing polls inside the measured page.
     const painted = await withTimeout(

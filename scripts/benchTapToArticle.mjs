@@ -11,6 +11,8 @@
 // has no time for queue up in the browser, as a user's do, and it handles them in turn later.
 import { createRequire } from 'node:module';
 
+import { HYDRATED_MARK } from '../formats/web/pageIds.ts';
+
 import { openProfiledPage, withTimeout } from './benchProfiles.mjs';
 
 const require = createRequire(import.meta.url);
@@ -143,12 +145,15 @@ function readTapState() {
   };
 }
 
-/** In the page, once the article is on screen: the record, and the app's hydration mark if any. */
-function collectTapToArticle() {
+/**
+ * In the page, once the article is on screen: the record, and the app's hydration mark if any.
+ * @param {string} hydratedMark
+ */
+function collectTapToArticle(hydratedMark) {
   const w = /** @type {TapBenchWindow} */ (window);
   // Set by observeTapToArticle before the page's own scripts ran.
   const { taps, article } = /** @type {TapToArticleState} */ (w.__tapToArticle);
-  const hydrated = performance.getEntriesByName('korvel:hydrated', 'mark')[0];
+  const hydrated = performance.getEntriesByName(hydratedMark, 'mark')[0];
   // Read once the article is on screen, so it has been recorded.
   return { taps, article: /** @type {ArticleRecord} */ (article), hydrated: hydrated ? hydrated.startTime : null };
 }
@@ -213,7 +218,7 @@ export async function measureTapToArticle(browser, url, profile, timeoutMs) {
         : `no tile appeared within ${timeoutMs / 1000} s, so no tap was sent`;
       return { opened: false, reason, taps: sent };
     }
-    const record = await withTimeout(page.evaluate(collectTapToArticle), timeoutMs, null);
+    const record = await withTimeout(page.evaluate(collectTapToArticle, HYDRATED_MARK), timeoutMs, null);
     if (!record)
       return { opened: false, reason: 'the page did not answer after the article came on screen', taps: sent };
     const opening = openingTap(record.taps, record.article.tapsBefore);

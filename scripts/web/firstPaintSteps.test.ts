@@ -9,6 +9,7 @@ import path from 'node:path';
 // The catalogue the build selects (KORVEL_CATALOGUE_DIR), as the export reads it.
 import { catalogueData as catalogue } from '@/catalogue';
 import { freshAppConfig } from '@/test/appConfigFixture';
+import { FONT_STYLE_ID, SPLASH_ID } from '@formats/web/pageIds';
 import bundledFonts from '../../src/core/theme/bundledFonts.json';
 import { drawableMaterialGlyph, MATERIAL_GLYPH, SEARCH_FIELD_GLYPH } from '../../src/screens/icons/materialGlyphs';
 
@@ -141,11 +142,11 @@ describe('injectIntoHtml', () => {
     expect(head).toContain(
       '<link rel="preload" as="font" type="font/woff2" href="/assets/fonts/MaterialIcons.1.woff2" crossorigin>',
     );
-    expect(head).toContain('<style id="expo-generated-fonts">@font-face{font-family:"MaterialIcons"');
-    expect(html).toMatch(
-      /<body class="b">\n<div id="korvel-splash" aria-hidden="true"><img src="\/assets\/splash.abc.png"/,
+    expect(head).toContain(`<style id="${FONT_STYLE_ID}">@font-face{font-family:"MaterialIcons"`);
+    expect(html).toContain(
+      `<body class="b">\n<div id="${SPLASH_ID}" aria-hidden="true"><img src="/assets/splash.abc.png"`,
     );
-    expect(html.indexOf('korvel-splash"')).toBeLessThan(html.indexOf('<div id="root">'));
+    expect(html.indexOf(`${SPLASH_ID}"`)).toBeLessThan(html.indexOf('<div id="root">'));
   });
 
   it('declares a Latin cut after the whole font, with its range, both shown with swap and with the weight and slant of a text font', () => {

@@ -1,20 +1,17 @@
 // index.html's first screen, rendered at build time by the app's own components
 // (scripts/web/serverRender/): react-native-web's style sheet in the head, the markup inside the
 // app's root for the client to hydrate, and the scripts around it (scripts/web/firstScreenRuntime.js).
+const {
+  CLEARED_CLASS,
+  ELSEWHERE_CLASS,
+  FIRST_SCREEN_STYLE_ID,
+  HYDRATE_FLAG,
+  RETRY_KEY,
+  STYLE_SHEET_ID,
+  TAP_QUEUE_NAME,
+} = require('../../formats/web/pageIds.ts');
 const { clearElsewhere, loadEntryScript, prepareFirstScreen } = require('./firstScreenRuntime.js');
 
-/** react-native-web fills the style element of this id, and takes over one it finds in the page. */
-const STYLE_SHEET_ID = 'react-native-stylesheet';
-const FIRST_SCREEN_STYLE_ID = 'korvel-first-screen-style';
-/** On <html> while the page is at another address than the first screen's, and once it has left it. */
-const ELSEWHERE_CLASS = 'korvel-elsewhere';
-const CLEARED_CLASS = 'korvel-first-screen-cleared';
-/** The global under which the page hands its held taps to the app (src/platform/firstScreen). */
-const TAP_QUEUE_NAME = '__korvelEarlyTaps';
-/** In the tab's session storage once the page has loaded itself again after its app failed to start. */
-const RETRY_KEY = 'korvel:first-screen-retried';
-/** Read by react-native-web's runApplication (through Expo's registerRootComponent): hydrate the root. */
-const HYDRATE_FLAG = '__EXPO_ROUTER_HYDRATE__';
 /** A page drawing no frames (a background tab) runs the app's script after this long. */
 const ENTRY_FALLBACK_MS = 100;
 /** The export's one entry script, as `expo export` writes it. */
@@ -104,12 +101,4 @@ function injectFirstScreen(html, { css, markup, path, splashId, rootId = 'root' 
   );
 }
 
-module.exports = {
-  injectFirstScreen,
-  STYLE_SHEET_ID,
-  TAP_QUEUE_NAME,
-  HYDRATE_FLAG,
-  RETRY_KEY,
-  ELSEWHERE_CLASS,
-  CLEARED_CLASS,
-};
+module.exports = { injectFirstScreen };

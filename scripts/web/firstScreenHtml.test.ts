@@ -5,20 +5,15 @@
 // what it refuses, and what the page does at the first screen's address and at any other.
 import { JSDOM } from 'jsdom';
 
-import {
-  ELSEWHERE_CLASS,
-  HYDRATE_FLAG,
-  injectFirstScreen,
-  RETRY_KEY,
-  STYLE_SHEET_ID,
-  TAP_QUEUE_NAME,
-} from './firstScreenHtml';
+import { ELSEWHERE_CLASS, HYDRATE_FLAG, RETRY_KEY, SPLASH_ID, STYLE_SHEET_ID, TAP_QUEUE_NAME } from '@formats/web/pageIds';
+
+import { injectFirstScreen } from './firstScreenHtml';
 
 const ENTRY = '/_expo/static/js/web/index-8a209e6e9dedcfc3c64631004787b235.js';
 /** The page as `expo export` writes it, with the splash the export adds. */
 const EXPORTED = `<!DOCTYPE html><html lang="en"><head><title>App</title></head>
 <body>
-<div id="korvel-splash" aria-hidden="true"></div>
+<div id="${SPLASH_ID}" aria-hidden="true"></div>
 <div id="root"></div>
 <script src="${ENTRY}" defer></script>
 </body></html>`;
@@ -28,7 +23,7 @@ const options = (overrides: { css?: string } = {}) => ({
   css: `<style id="${STYLE_SHEET_ID}">[stylesheet-group="0"]{}\n.r-1{display:flex;}</style>`,
   markup: MARKUP,
   path: '/',
-  splashId: 'korvel-splash',
+  splashId: SPLASH_ID,
   ...overrides,
 });
 
@@ -124,7 +119,7 @@ describe('the page at the first screen’s address', () => {
 
   it('lets taps outside the app’s root through', () => {
     const window = load(injectFirstScreen(EXPORTED, options())) as unknown as PageWindow;
-    const splash = window.document.getElementById('korvel-splash') as HTMLElement;
+    const splash = window.document.getElementById(SPLASH_ID) as HTMLElement;
     const tap = new window.MouseEvent('click', { bubbles: true, cancelable: true });
     splash.dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(false);

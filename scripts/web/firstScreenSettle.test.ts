@@ -6,12 +6,14 @@
 // that never settles fails the step with what it was waiting for.
 import { JSDOM } from 'jsdom';
 
+import { SPLASH_ID } from '@formats/web/pageIds';
+
 import { QUIET_FRAMES, waitForSettledScreen } from './firstScreenSettle.js';
 
 const STEPS = ['drawn', 'pictures', 'fonts', 'ads'] as const;
 type Step = (typeof STEPS)[number];
 
-const OPTIONS = { splashId: 'korvel-splash', rootId: 'root', quietFrames: QUIET_FRAMES, timeoutMs: 30_000 };
+const OPTIONS = { splashId: SPLASH_ID, rootId: 'root', quietFrames: QUIET_FRAMES, timeoutMs: 30_000 };
 
 /**
  * A page whose frames, idle periods and timers the test runs by hand, with the rule waiting in it.
@@ -19,7 +21,7 @@ const OPTIONS = { splashId: 'korvel-splash', rootId: 'root', quietFrames: QUIET_
  */
 function pageWaiting() {
   const dom = new JSDOM(
-    `<!DOCTYPE html><body><div id="korvel-splash"></div><div id="root">
+    `<!DOCTYPE html><body><div id="${SPLASH_ID}"></div><div id="root">
       <div><img src="/downloaded_assets/a.jpg"><img src="/downloaded_assets/b.jpg"></div>
       <div data-testid="banner-ad" aria-busy="true"></div>
     </div></body>`,
@@ -72,7 +74,7 @@ function pageWaiting() {
   const root = doc.getElementById('root')!;
   const banner = doc.querySelector('[data-testid="banner-ad"]')!;
   const ready: Record<Step, () => void> = {
-    drawn: () => doc.getElementById('korvel-splash')?.remove(),
+    drawn: () => doc.getElementById(SPLASH_ID)?.remove(),
     pictures: () => pictures.forEach((img) => loaded.add(img)),
     fonts: () => (fonts.status = 'loaded'),
     ads: () => banner.removeAttribute('aria-busy'),

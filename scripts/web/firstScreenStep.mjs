@@ -5,11 +5,12 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { SPLASH_ID } from '../../formats/web/pageIds.ts';
+
 import { renderFirstScreen } from './serverRender/renderFirstScreen.mjs';
 
 const require = createRequire(import.meta.url);
 const { injectFirstScreen } = require('./firstScreenHtml.js');
-const { SPLASH_ID } = require('./indexHtml.js');
 
 /** The initial route's address on the web: the navigator gives it the empty path. */
 const FIRST_SCREEN_PATH = '/';

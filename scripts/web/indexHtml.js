@@ -1,10 +1,7 @@
 // The additions the web export makes to index.html: the fonts' @font-face rules, preload links
 // for what the first screen shows, and an inline splash that the app removes on its first paint.
 
-/** The splash element's id; the app removes the element with this id (src/core/root/webSplash.ts). */
-const SPLASH_ID = 'korvel-splash';
-/** expo-font looks for its rules in the style element of this id: fonts declared here count as loaded. */
-const FONT_STYLE_ID = 'expo-generated-fonts';
+const { FONT_STYLE_ID, SPLASH_ID, SPLASH_STYLE_ID } = require('../../formats/web/pageIds.ts');
 
 /** @param {unknown} text */
 const escapeAttribute = (text) =>
@@ -64,7 +61,7 @@ function headAdditions({ fonts = [], preloadFonts = [], pictures = [], splash })
   if (fonts.length > 0) lines.push(`<style id="${FONT_STYLE_ID}">${fontFaceCss(fonts)}</style>`);
   if (splash) {
     lines.push(
-      `<style id="${SPLASH_ID}-style">html,body{background-color:${splash.backgroundColour}}` +
+      `<style id="${SPLASH_STYLE_ID}">html,body{background-color:${splash.backgroundColour}}` +
         `#${SPLASH_ID}{position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;` +
         `justify-content:center;background-color:${splash.backgroundColour}}` +
         `#${SPLASH_ID} img{width:${splash.imageWidth}px;max-width:80vw;max-height:80vh;object-fit:contain}</style>`,
@@ -112,4 +109,4 @@ function injectIntoHtml(html, options) {
   );
 }
 
-module.exports = { injectIntoHtml, fontFaceCss, SPLASH_ID, FONT_STYLE_ID };
+module.exports = { injectIntoHtml, fontFaceCss };

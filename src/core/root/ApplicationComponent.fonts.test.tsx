@@ -3,7 +3,7 @@ import { Platform, Text } from 'react-native';
 
 import { ApplicationComponent, resetFirstSetUpForTests } from '@/core/root/ApplicationComponent';
 import type { ScreenBuilders } from '@/core/navigation/routeTable';
-import { WEB_SPLASH_ID } from '@/core/root/webSplash';
+import { SPLASH_ID, SPLASH_STYLE_ID } from '@formats/web/pageIds';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
 // The font loader's answer, as a test sets it: [loaded, error].
@@ -14,7 +14,10 @@ jest.mock('expo-font', () => ({
 }));
 
 // The safe-area provider draws nothing until the native side has measured the insets.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const screens: ScreenBuilders = {
   dashboard: () => <Text>first screen</Text>,
@@ -54,7 +57,7 @@ describe('the first screen and the fonts', () => {
       renderApp();
       // Fonts still loading (the default answer): the screen is there all the same.
       expect(await screen.findByText('first screen')).toBeTruthy();
-      await waitFor(() => expect(removed).toEqual([WEB_SPLASH_ID, `${WEB_SPLASH_ID}-style`]));
+      await waitFor(() => expect(removed).toEqual([SPLASH_ID, SPLASH_STYLE_ID]));
     } finally {
       Reflect.deleteProperty(globalThis, 'document');
     }

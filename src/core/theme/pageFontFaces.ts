@@ -1,13 +1,10 @@
 import type { FontSource } from 'expo-font';
 
 import { bundledFontFace } from '@/core/theme/fontProvider';
+import { FONT_STYLE_ID } from '@formats/web/pageIds';
 
-/**
- * The style element of the page's @font-face rules. The web export declares every
- * bundled font there in index.html (scripts/web/indexHtml.js); a page without them
- * (the development server) gets a rule there for each font the app asks for.
- */
-export const PAGE_FONT_STYLE_ID = 'expo-generated-fonts';
+// The web export declares every bundled font in the page's font style element (index.html); a
+// page without them (the development server) gets a rule there for each font the app asks for.
 
 /** CSSRule.FONT_FACE_RULE */
 const FONT_FACE_RULE = 5;
@@ -24,7 +21,7 @@ function unquoted(family: string): string {
 function fontStyleElement(): HTMLStyleElement | undefined {
   // The build's server render has no page: nothing is declared there.
   if (typeof document === 'undefined') return undefined;
-  const element = document.getElementById(PAGE_FONT_STYLE_ID);
+  const element = document.getElementById(FONT_STYLE_ID);
   return element instanceof HTMLStyleElement ? element : undefined;
 }
 
@@ -63,7 +60,7 @@ export function declareFontFace(family: string, source: FontSource): void {
   let element = fontStyleElement();
   if (!element) {
     element = document.createElement('style');
-    element.id = PAGE_FONT_STYLE_ID;
+    element.id = FONT_STYLE_ID;
     document.head.appendChild(element);
   }
   const uri = fontFileUri(source);

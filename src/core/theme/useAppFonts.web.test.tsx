@@ -7,15 +7,15 @@
 import type { FontSource } from 'expo-font';
 import { act } from 'react';
 
-import { declaredFontFamilies, fontFileUri, loadPageFonts, PAGE_FONT_STYLE_ID } from '@/core/theme/pageFontFaces';
+import { declaredFontFamilies, fontFileUri, loadPageFonts } from '@/core/theme/pageFontFaces';
 import { useAppFonts } from '@/core/theme/useAppFonts.web';
+import { FONT_STYLE_ID } from '@formats/web/pageIds';
 import { renderHookInDom } from '@/test/renderHookInDom';
 
 // The export's own writer of the page's rules, so that the hook reads what the export writes.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build script
-const { fontFaceCss, FONT_STYLE_ID } = require('../../../scripts/web/indexHtml.js') as {
+const { fontFaceCss } = require('../../../scripts/web/indexHtml.js') as {
   fontFaceCss: (fonts: { family: string; href: string; unicodeRange?: string }[]) => string;
-  FONT_STYLE_ID: string;
 };
 
 // As the web bundle gives them: a bare path, and a resource with its display (fontFiles.ts).
@@ -39,7 +39,7 @@ function pageDeclaring(families: string[]) {
 
 /** The rules the page's font style element holds, as text. */
 const pageRules = () =>
-  Array.from((document.getElementById(PAGE_FONT_STYLE_ID) as HTMLStyleElement | null)?.sheet?.cssRules ?? []).map(
+  Array.from((document.getElementById(FONT_STYLE_ID) as HTMLStyleElement | null)?.sheet?.cssRules ?? []).map(
     (rule) => rule.cssText,
   );
 
@@ -50,7 +50,6 @@ beforeEach(() => {
 
 describe('the page fonts', () => {
   it("read the export's own style element", () => {
-    expect(PAGE_FONT_STYLE_ID).toBe(FONT_STYLE_ID);
     pageDeclaring(['Lato_700Bold', 'MaterialIcons']);
     expect([...declaredFontFamilies()].sort()).toEqual(['Lato_700Bold', 'MaterialIcons']);
   });

@@ -1,10 +1,6 @@
 import { tapsToReplay, type HeldTap } from '@/platform/firstScreen/heldTaps';
 import type { FirstScreenHandOver } from '@/platform/firstScreen/types';
-
-/** Where index.html keeps the taps it held before the app was live. */
-const TAP_QUEUE_NAME = '__korvelEarlyTaps';
-/** The performance mark of the moment the app took the page over. */
-export const HYDRATED_MARK = 'korvel:hydrated';
+import { HYDRATED_MARK, TAP_QUEUE_NAME } from '@formats/web/pageIds';
 
 interface PageGlobals {
   [TAP_QUEUE_NAME]?: { takeQueue(): HeldTap<EventTarget>[] };
