@@ -17,6 +17,7 @@ import { toCssColour } from '@/core/shared/colour';
 import { PaperRoot } from '@/platform/paper/paperProviders';
 import { paperThemeFor } from '@/core/theme/paperTheme';
 import { buildRouteTable, type RenderErrorHandler, type ScreenBuilders } from '@/core/navigation/routeTable';
+import type { NavigatorObserver } from '@/core/navigation/navigatorObserver';
 import { fontFilesToLoad } from '@/core/theme/fontFiles';
 import { concreteFontsInUse } from '@/core/theme/fontProvider';
 import { useAppFonts } from '@/core/theme/useAppFonts';
@@ -24,11 +25,6 @@ import { removeWebSplash } from '@/core/root/webSplash';
 import { firstScreen } from '@/platform/firstScreen/firstScreen';
 
 const Stack = createStackNavigator();
-
-/** Watches the navigator: the crash-report client records route changes through it. */
-export interface NavigatorObserver {
-  registerNavigationContainer(container: unknown): void;
-}
 
 export interface ApplicationProps {
   readonly appConfig: AppConfig;
