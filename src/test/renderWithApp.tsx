@@ -1,14 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { AppConfigProvider } from '@/core/root/AppConfigContext';
+import { createStackNavigator } from '@/core/navigation/stack/createStackNavigator';
+import { AppProviders } from '@/core/root/AppProviders';
 import type { AppConfig } from '@/core/model/appModel';
-import { PaperIcon } from '@/platform/paper/PaperIcon';
-import { paperThemeFor } from '@/core/theme/paperTheme';
 
 import { freshAppConfig } from '@/test/appConfigFixture';
 
@@ -26,9 +22,9 @@ export interface RenderWithAppOptions {
 }
 
 /**
- * Renders `element` as the first screen of a stack navigator, under the
- * providers the application component sets up: AppConfig, safe-area insets
- * (400 × 800, a 24 status bar unless the options give other insets), the Material theme and navigation.
+ * Renders `element` as the first screen of the app's stack navigator, under the application's
+ * own providers (AppProviders), in a 400 × 800 frame with a 24 high status bar unless the options
+ * give other insets.
  */
 export function renderWithApp(
   element: ReactElement,
@@ -37,20 +33,14 @@ export function renderWithApp(
   const appConfig = options.appConfig ?? freshAppConfig().appConfig;
   const First = () => element;
   const result = render(
-    <AppConfigProvider value={appConfig}>
-      <SafeAreaProvider initialMetrics={{ frame: FRAME, insets: options.insets ?? STATUS_BAR_ONLY }}>
-        <PaperProvider theme={paperThemeFor(appConfig.theme)} settings={{ icon: PaperIcon }}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="first" component={First} />
-              {Object.entries(options.routes ?? {}).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </AppConfigProvider>,
+    <AppProviders appConfig={appConfig} initialMetrics={{ frame: FRAME, insets: options.insets ?? STATUS_BAR_ONLY }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="first" component={First} />
+        {Object.entries(options.routes ?? {}).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </AppProviders>,
   );
   return { ...result, appConfig };
 }

@@ -1,21 +1,11 @@
-import {
-  DarkTheme as NavigationDarkTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-  type LinkingOptions,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigationContainerRef, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@/core/navigation/stack/createStackNavigator';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
-import { AppConfigProvider } from '@/core/root/AppConfigContext';
+import { AppProviders } from '@/core/root/AppProviders';
 import type { AppConfig } from '@/core/model/appModel';
-import { toCssColour } from '@/core/shared/colour';
-import { PaperRoot } from '@/platform/paper/paperProviders';
-import { paperThemeFor } from '@/core/theme/paperTheme';
 import { buildRouteTable, type RenderErrorHandler, type ScreenBuilders } from '@/core/navigation/routeTable';
 import type { NavigatorObserver } from '@/core/navigation/navigatorObserver';
 import { fontFilesToLoad } from '@/core/theme/fontFiles';
@@ -89,18 +79,6 @@ export function ApplicationComponent({
   const [fontsLoaded, fontError] = useAppFonts(fontFiles);
   const routes = useMemo(() => buildRouteTable(appConfig, screens, onRenderError), [appConfig, screens, onRenderError]);
   const linking = useMemo(() => webLinking(appConfig), [appConfig]);
-  const paperTheme = useMemo(() => paperThemeFor(appConfig.theme), [appConfig]);
-  const navigationTheme = useMemo(
-    () => ({
-      ...NavigationDarkTheme,
-      colors: {
-        ...NavigationDarkTheme.colors,
-        background: toCssColour(appConfig.theme.backgroundColour),
-        primary: toCssColour(appConfig.theme.primaryColour),
-      },
-    }),
-    [appConfig],
-  );
 
   const drawn = !waitsForFonts() || fontsLoaded || fontError !== null;
   // After the first frame the page's own splash goes (web only: nothing to remove elsewhere).
@@ -112,33 +90,28 @@ export function ApplicationComponent({
   if (!drawn) return null;
 
   return (
-    <AppConfigProvider value={appConfig}>
-      <GestureHandlerRootView style={StyleSheet.absoluteFill}>
-        <SafeAreaProvider initialMetrics={WEB_FIRST_METRICS}>
-          <PaperRoot theme={paperTheme}>
-            <NavigationContainer
-              ref={navigatorRef}
-              theme={navigationTheme}
-              linking={linking}
-              documentTitle={{ formatter: () => appConfig.title }}
-              onReady={() => {
-                navigatorObserver?.registerNavigationContainer(navigatorRef);
-                // The app answers taps from here: the page's first screen is the app's now, and the
-                // taps it held are made again, each seen by the navigator's observers like any other.
-                firstScreen.takeOver();
-              }}
-            >
-              <Stack.Navigator initialRouteName={appConfig.initialRoute} screenOptions={{ headerShown: false }}>
-                {routes.map((route) => (
-                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            {overlay}
-          </PaperRoot>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    </AppConfigProvider>
+    <AppProviders
+      appConfig={appConfig}
+      initialMetrics={WEB_FIRST_METRICS}
+      navigation={{
+        ref: navigatorRef,
+        linking,
+        documentTitle: { formatter: () => appConfig.title },
+        onReady: () => {
+          navigatorObserver?.registerNavigationContainer(navigatorRef);
+          // The app answers taps from here: the page's first screen is the app's now, and the
+          // taps it held are made again, each seen by the navigator's observers like any other.
+          firstScreen.takeOver();
+        },
+      }}
+      overlay={overlay}
+    >
+      <Stack.Navigator initialRouteName={appConfig.initialRoute} screenOptions={{ headerShown: false }}>
+        {routes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+      </Stack.Navigator>
+    </AppProviders>
   );
 }
 
