@@ -19,7 +19,11 @@ async function openDashboard(page: Page): Promise<void> {
 
 /** Opens the first article from its dashboard tile and waits for its page to be loaded and shown. */
 async function openArticle(page: Page): Promise<void> {
-  await page.getByTestId(/^item-tile:/).first().getByRole('button').click();
+  await page
+    .getByTestId(/^item-tile:/)
+    .first()
+    .getByRole('button')
+    .click();
   await expect(page.getByTestId(/^screen:\/custompage_/).last()).toBeVisible();
   const frameElement = page.locator('iframe').last();
   await expect(frameElement).toBeVisible();
@@ -47,7 +51,11 @@ test.describe('accessibility (axe) of this build', () => {
 
   test('the About page', async ({ page }) => {
     await openDashboard(page);
-    await page.getByTestId('screen:' + dashboardRoute).getByRole('button', { name: 'About' }).first().click();
+    await page
+      .getByTestId('screen:' + dashboardRoute)
+      .getByRole('button', { name: 'About' })
+      .first()
+      .click();
     await expectScreen(page, '/about');
     await screenSettled(page);
     expect(await axeFindings(page, 'about')).toEqual([]);
@@ -57,11 +65,14 @@ test.describe('accessibility (axe) of this build', () => {
     // The prompt falls due a minute after the start; the article opened then shows it.
     const start = Date.parse('2024-03-02T09:00:00Z');
     await page.clock.install({ time: start });
-    await page.addInitScript((earliest) => {
-      if (window.localStorage.getItem('rateApp_earliestPromptTime') === null) {
-        window.localStorage.setItem('rateApp_earliestPromptTime', earliest);
-      }
-    }, String(start + 60_000));
+    await page.addInitScript(
+      (earliest) => {
+        if (window.localStorage.getItem('rateApp_earliestPromptTime') === null) {
+          window.localStorage.setItem('rateApp_earliestPromptTime', earliest);
+        }
+      },
+      String(start + 60_000),
+    );
     await openDashboard(page);
     await page.clock.fastForward(120_000);
     await openArticle(page);

@@ -15,16 +15,23 @@ const START = Date.parse('2024-03-02T09:00:00Z');
 /** Starts the app with the rate prompt due in a minute, then opens an article once it is due and waits for the prompt over it. */
 async function articleUnderTheRateDialog(page: Page): Promise<string> {
   await page.clock.install({ time: START });
-  await page.addInitScript((earliest) => {
-    if (window.localStorage.getItem('rateApp_earliestPromptTime') === null) {
-      window.localStorage.setItem('rateApp_earliestPromptTime', earliest);
-    }
-  }, String(START + 60_000));
+  await page.addInitScript(
+    (earliest) => {
+      if (window.localStorage.getItem('rateApp_earliestPromptTime') === null) {
+        window.localStorage.setItem('rateApp_earliestPromptTime', earliest);
+      }
+    },
+    String(START + 60_000),
+  );
   await page.goto('/');
   await expectScreen(page, dashboardRoute);
   await expect(page.getByTestId('dashboard-grid')).toBeVisible();
   await page.clock.fastForward(120_000);
-  await page.getByTestId(/^item-tile:/).first().getByRole('button').click();
+  await page
+    .getByTestId(/^item-tile:/)
+    .first()
+    .getByRole('button')
+    .click();
   const article = page.getByTestId(/^screen:\/custompage_/).last();
   await expect(article).toBeVisible();
   const route = ((await article.getAttribute('data-testid')) ?? '').slice('screen:'.length);

@@ -78,9 +78,7 @@ export const googleMobileAdsNative = {
   },
   RNGoogleMobileAdsNativeModule: {
     /** Never settles unless a test says otherwise. */
-    load: jest.fn<Promise<NativeAdLoadResult>, [adUnitId: string, requestOptions: object]>(
-      () => new Promise(() => {}),
-    ),
+    load: jest.fn<Promise<NativeAdLoadResult>, [adUnitId: string, requestOptions: object]>(() => new Promise(() => {})),
     destroy: jest.fn<void, [responseId: string]>(),
     onAdEvent: (listener: NativeAdEventListener) => {
       nativeAdEventListeners.add(listener);

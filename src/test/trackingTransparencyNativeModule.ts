@@ -22,7 +22,8 @@ interface TrackingNativeModule {
 
 // The module object the library holds; its methods are replaced in place.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const nativeModule = require('expo-tracking-transparency/build/ExpoTrackingTransparency').default as TrackingNativeModule;
+const nativeModule = require('expo-tracking-transparency/build/ExpoTrackingTransparency')
+  .default as TrackingNativeModule;
 
 /** Resets the native module to a user who has not answered the prompt and grants tracking when asked. */
 export function resetTrackingNativeModule(): TrackingNativeModule {

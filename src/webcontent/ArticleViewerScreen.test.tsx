@@ -24,8 +24,9 @@ const mockWebView = {
 jest.mock('react-native-webview', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { usePageSearch } =
-    jest.requireActual<typeof import('@/screens/page/PageSearchContext')>('@/screens/page/PageSearchContext');
+  const { usePageSearch } = jest.requireActual<typeof import('@/screens/page/PageSearchContext')>(
+    '@/screens/page/PageSearchContext',
+  );
   function WebView(props: WebViewProps) {
     mockWebView.props = props;
     mockWebView.renders += 1;

@@ -24,7 +24,7 @@ type Step = keyof AdsConsent;
 function scriptedConsent(answers: Partial<Record<Step, () => Promise<unknown>>> = {}) {
   const calls: Step[] = [];
   const step =
-    <T,>(name: Step, fallback: () => Promise<T>) =>
+    <T>(name: Step, fallback: () => Promise<T>) =>
     () => {
       calls.push(name);
       return ((answers[name] as (() => Promise<T>) | undefined) ?? fallback)();
@@ -166,7 +166,10 @@ describe('the privacy options', () => {
   });
 
   it('start the ads when the user gives there the consent start-up did not have', async () => {
-    const g = gateOver({ gather: async () => REFUSED_WITH_OPTIONS, showPrivacyOptions: async () => ALLOWED_WITH_OPTIONS });
+    const g = gateOver({
+      gather: async () => REFUSED_WITH_OPTIONS,
+      showPrivacyOptions: async () => ALLOWED_WITH_OPTIONS,
+    });
     g.whenAllowed();
     await settle();
     expect(g.isAllowed()).toBe(false);

@@ -31,6 +31,9 @@ describe('store review on the web', () => {
 
 describe('store review on a phone', () => {
   it("is expo-store-review's", () => {
-    expect(nativeStoreReview).toEqual({ isAvailable: expoStoreReview.isAvailableAsync, request: expoStoreReview.requestReview });
+    expect(nativeStoreReview).toEqual({
+      isAvailable: expoStoreReview.isAvailableAsync,
+      request: expoStoreReview.requestReview,
+    });
   });
 });

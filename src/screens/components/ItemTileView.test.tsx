@@ -28,7 +28,7 @@ describe('ItemTileView', () => {
       </PageThemeProvider>,
       { appConfig },
     );
-        // Named by the text on it.
+    // Named by the text on it.
     const name = new RegExp(`^${tile.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
     fireEvent.press(screen.getByRole('button', { name }));
     expect(navigateTo).toHaveBeenCalledWith(expect.objectContaining({ appConfig }), tile.page);
