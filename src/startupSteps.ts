@@ -12,16 +12,16 @@ import { crashReportingSteps } from '@/engagement/crash/crashReporting';
 import { runGuarded } from '@/engagement/crash/guardedZone';
 import { RateDialogHost } from '@/engagement/ratePrompt/rateDialog/RateDialogHost';
 import { ratePromptService } from '@/engagement/ratePrompt/ratePromptService';
-import { silenceToolkitOutput } from '@/engagement/crash/toolkitOutput';
+import { silenceLibraryConsoleOutput } from '@/engagement/crash/libraryConsoleOutput';
 import { screenBuilders } from '@/screens/screenBuilders';
 
-import { platformChannel } from '@/platform/channel/channel';
+import { nativeModuleNamed } from '@/platform/nativeModule/nativeModule';
 import { crashClient } from '@/platform/crash/crash';
 import { enableOfflineUse } from '@/platform/offline/offline';
 
 /** The start-up steps of this app, each from the subsystem that owns it. */
 export const startupSteps: StartupSteps = {
-  silenceToolkitDebugOutput: () => silenceToolkitOutput(),
+  silenceLibraryConsoleOutput: () => silenceLibraryConsoleOutput(),
   createAppConfig,
   runGuarded: (body, onError) => runGuarded(body, onError),
   ...crashReportingSteps(crashClient),
@@ -42,6 +42,6 @@ export const startupSteps: StartupSteps = {
     attachRoot(application);
     enableOfflineUse();
   },
-  // Not awaited: a failure (no native handler for the channel) escapes to the guarded zone like any other.
-  sendAnalyticsUserId: (appConfig) => void sendAnalyticsUserId(appConfig, platformChannel),
+  // Not awaited: a failure (no such native module or method) escapes to the guarded zone like any other.
+  sendAnalyticsUserId: (appConfig) => void sendAnalyticsUserId(appConfig, nativeModuleNamed),
 };

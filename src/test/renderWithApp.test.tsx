@@ -1,14 +1,14 @@
 import { fireEvent, screen, render } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useBuildContext } from '@/core/root/useBuildContext';
+import { useScreenContext } from '@/core/root/useScreenContext';
 import { useAppConfig } from '@/core/root/AppConfigContext';
 
 import { fixtureCatalogueData } from '@/test/appConfigFixture';
 import { renderWithApp } from '@/test/renderWithApp';
 
 function OpensAbout() {
-  const context = useBuildContext();
+  const context = useScreenContext();
   return (
     <Pressable onPress={() => context.navigator.push('/about')}>
       <Text>{context.appConfig.title}</Text>

@@ -162,11 +162,11 @@ describe('article viewer', () => {
     expect(mockWebView.renders).toBe(renders);
   });
 
-  it('does not rebuild the web view when the page is built again', async () => {
-    let buildAgain = () => {};
+  it('does not render the web view again when the page renders again', async () => {
+    let renderAgain = () => {};
     function Page() {
-      const [builds, setBuilds] = useState(0);
-      buildAgain = () => setBuilds(builds + 1);
+      const [pageRenders, setPageRenders] = useState(0);
+      renderAgain = () => setPageRenders(pageRenders + 1);
       return <ArticleViewerScreen definition={A1} />;
     }
     renderWithApp(<Page />, { appConfig });
@@ -174,8 +174,8 @@ describe('article viewer', () => {
     const renders = mockWebView.renders;
     const source = shownProps().source;
 
-    act(() => buildAgain());
-    act(() => buildAgain());
+    act(() => renderAgain());
+    act(() => renderAgain());
     expect(mockWebView.renders).toBe(renders);
     expect(mockWebView.mounts).toBe(1);
     expect(shownProps().source).toBe(source);

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { ArticlePage } from '@/core/model/appModel';
-import { useBuildContext } from '@/core/root/useBuildContext';
+import { useScreenContext } from '@/core/root/useScreenContext';
 import { ArticleWebView } from '@/platform/webview/ArticleWebView';
 import type { ArticleWebViewController } from '@/platform/webview/types';
 import { PageScaffold } from '@/screens/page/PageScaffold';
@@ -15,11 +15,11 @@ import { ERROR_PAGE_ASSET } from '@/webcontent/errorPage';
  * an embedded web view. Deep links in the page open catalogue screens; a page
  * that fails to load is replaced by the error page, unless what failed was a
  * deep link the decision had cancelled, which leaves the page as it was. The
- * handlers keep their identity across builds, so that the web view is never
- * rebuilt (a search shown over the page leaves it loaded where it was).
+ * handlers keep their identity across renders, so that the web view is never
+ * rendered again (a search shown over the page leaves it loaded where it was).
  */
 export function ArticleViewerScreen({ definition }: { definition: ArticlePage }) {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const [cancelled] = useState(() => new CancelledDeepLinks());
   const onShouldStartLoad = useMemo(() => cancelled.recording(articleNavigationHandler(context)), [context, cancelled]);
   const onLoadError = useCallback(

@@ -1,11 +1,11 @@
-import type { BuildContext } from '@/core/model/appModel';
+import type { ScreenContext } from '@/core/model/appModel';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
 import { articleNavigationHandler, type ArticleNavigationDependencies } from '@/webcontent/articleNavigationHandler';
 
 const { appConfig } = freshAppConfig();
 const navigator = { push: jest.fn(), popAndPush: jest.fn(), pop: jest.fn() };
-const context: BuildContext = { navigator, appConfig };
+const context: ScreenContext = { navigator, appConfig };
 
 function recording(navigate: ArticleNavigationDependencies['navigate'] = () => {}) {
   const calls: string[] = [];
@@ -49,7 +49,7 @@ describe('article navigation handler', () => {
       get appConfig(): never {
         throw new Error('the page has left the tree');
       },
-    } as BuildContext;
+    } as ScreenContext;
     expect(articleNavigationHandler(lost, recorder.dependencies)('korvelV3://about')).toBe(true);
     expect(recorder.calls).toEqual([
       'log Deep link korvelV3://about could not be followed: Error: the page has left the tree',

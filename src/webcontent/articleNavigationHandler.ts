@@ -1,11 +1,11 @@
-import type { BuildContext, ScreenDefinition } from '@/core/model/appModel';
+import type { ScreenContext, ScreenDefinition } from '@/core/model/appModel';
 import { navigationService } from '@/core/navigation/navigationService';
 
 import { decideNavigation } from '@/webcontent/navigationDecision';
 
 export interface ArticleNavigationDependencies {
   /** Opens a catalogue screen; returns at once, the screen appears later. */
-  readonly navigate: (context: BuildContext, definition: ScreenDefinition) => void;
+  readonly navigate: (context: ScreenContext, definition: ScreenDefinition) => void;
   /** The diagnostic log, for deep links that could not be followed. */
   readonly log: (line: string) => void;
 }
@@ -22,7 +22,7 @@ const appDependencies: ArticleNavigationDependencies = {
  * that screen; a deep link that cannot be followed is logged and allowed.
  */
 export function articleNavigationHandler(
-  context: BuildContext,
+  context: ScreenContext,
   dependencies: ArticleNavigationDependencies = appDependencies,
 ): (url: string | undefined) => boolean {
   return (url) => {

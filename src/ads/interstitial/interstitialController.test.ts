@@ -1,4 +1,4 @@
-import type { BuildContext, InterstitialAdUnit, ScreenDefinition } from '@/core/model/appModel';
+import type { ScreenContext, InterstitialAdUnit, ScreenDefinition } from '@/core/model/appModel';
 import { NavigationService } from '@/core/navigation/navigationService';
 import { freshAppConfig } from '@/test/appConfigFixture';
 import type { AdEventHandler, InterstitialEventName } from '@/platform/ads/types';
@@ -63,7 +63,7 @@ function harness(options: { unitIds?: string[]; threshold?: 2 | 3 | 4 | 5 } = {}
   const service = new NavigationService();
   service.addListener(controller);
   const pushed: string[] = [];
-  const context: BuildContext = {
+  const context: ScreenContext = {
     navigator: { push: (route) => pushed.push(route), popAndPush: (route) => pushed.push(route), pop: () => {} },
     appConfig,
   };

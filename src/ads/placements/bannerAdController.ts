@@ -25,7 +25,7 @@ const platformEnvironment: BannerEnvironment = {
 /**
  * Chooses the banner of each screen: none until the ad set-up registers
  * units, none for a screen without the banner flag or without "adMobBanner",
- * otherwise a standard banner of a unit drawn at random on every build.
+ * otherwise a standard banner of a unit drawn at random each time a screen asks for its banner.
  */
 export class BannerAdController implements NavigationListener {
   readonly units: BannerAdUnit[] = [];

@@ -10,7 +10,7 @@ import type {
 
 /*
  * The app's model, as types only: the AppConfig record, the catalogue's records that it
- * holds, and the build context that a tapped tile hands to the services. The three refer
+ * holds, and the screen context that a tapped tile hands to the services. The three refer
  * to one another, so they are declared together.
  */
 
@@ -109,7 +109,7 @@ export interface AppBarAction {
   readonly iconCodePoint: number;
   /** Text of the menu-row form. */
   readonly menuLabel: string;
-  readonly onPress: (context: BuildContext) => void;
+  readonly onPress: (context: ScreenContext) => void;
 }
 
 export interface NativeAdKindList {
@@ -212,7 +212,7 @@ export interface ItemTile extends ComponentBase {
   readonly subtitleStyle?: TextStyle;
   readonly captionColour: Colour;
   readonly iconStyle: IconStyle;
-  readonly onTap?: (context: BuildContext) => void;
+  readonly onTap?: (context: ScreenContext) => void;
 }
 
 export type DashboardComponent = GroupTitle | CarouselGroup | NativeAdCard | ItemTile;
@@ -256,10 +256,10 @@ export interface Navigator {
 }
 
 /**
- * What a component hands to the services when it acts: the navigator it sits
- * in and the AppConfig published above it.
+ * The context of a rendered screen, which a component hands to the services when it acts:
+ * the navigator it sits in and the AppConfig published above it.
  */
-export interface BuildContext {
+export interface ScreenContext {
   readonly navigator: Navigator;
   readonly appConfig: AppConfig;
 }

@@ -1,11 +1,11 @@
-import type { BuildContext, Navigator, ScreenDefinition } from '@/core/model/appModel';
+import type { ScreenContext, Navigator, ScreenDefinition } from '@/core/model/appModel';
 import type { NavigationListener, Proceed } from '@/core/navigation/navigationListener';
 import { NavigationService } from '@/core/navigation/navigationService';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function recordingContext(log: string[]): BuildContext {
+function recordingContext(log: string[]): ScreenContext {
   const navigator: Navigator = {
     push: (route) => log.push(`push ${route}`),
     popAndPush: (route) => log.push(`popAndPush ${route}`),

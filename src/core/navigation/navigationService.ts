@@ -1,4 +1,4 @@
-import type { ArticlePage, BuildContext, ScreenDefinition } from '@/core/model/appModel';
+import type { ArticlePage, ScreenContext, ScreenDefinition } from '@/core/model/appModel';
 import type { NavigationListener } from '@/core/navigation/navigationListener';
 import { nextTask } from '@/platform/idle/nextTask';
 
@@ -25,12 +25,12 @@ export class NavigationService {
     return this.listeners;
   }
 
-  navigateTo(context: BuildContext, definition: ScreenDefinition): void {
+  navigateTo(context: ScreenContext, definition: ScreenDefinition): void {
     void this.navigate(definition, () => context.navigator.push(definition.route));
   }
 
   /** The drawer's variant: closes the drawer and opens the page as one action. */
-  openFromMenu(context: BuildContext, page: ArticlePage): void {
+  openFromMenu(context: ScreenContext, page: ArticlePage): void {
     void this.navigate(page, () => context.navigator.popAndPush(page.route));
   }
 

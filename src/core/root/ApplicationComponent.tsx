@@ -19,7 +19,7 @@ const Stack = createStackNavigator();
 export interface ApplicationProps {
   readonly appConfig: AppConfig;
   readonly screens: ScreenBuilders;
-  /** Runs once per process, when the component is first set up, before its first build. */
+  /** Runs once per process, when the component is first set up, before its first render. */
   readonly onFirstSetUp?: (appConfig: AppConfig) => void;
   readonly navigatorObserver?: NavigatorObserver;
   /** Gets every error a screen raises while rendering; the screen is left empty and the app goes on. */

@@ -11,7 +11,7 @@ function recordingSteps(log: string[], overrides: Partial<StartupSteps> = {}): S
   const service = new NavigationService();
   const listener = new ScreenAnalyticsListener({ getFlag: async () => undefined });
   return {
-    silenceToolkitDebugOutput: () => log.push('silence'),
+    silenceLibraryConsoleOutput: () => log.push('silence'),
     createAppConfig: () => (log.push('config'), appConfig),
     runGuarded: (body, onError) => {
       log.push('guard');

@@ -7,8 +7,8 @@ import type { UncaughtOrigin } from '@/platform/crash/types';
 
 /** The steps of start-up, each provided by the subsystem that owns it. */
 export interface StartupSteps {
-  /** Drops the UI toolkit's own debug output for the rest of the process. */
-  silenceToolkitDebugOutput(): void;
+  /** Drops what React, React Native and the UI libraries write to the console, for the rest of the process. */
+  silenceLibraryConsoleOutput(): void;
   createAppConfig(): AppConfig;
   /** Runs `body` so that every error escaping it, now or later, reaches `onError` with how it escaped. */
   runGuarded(body: () => Promise<void>, onError: (error: unknown, origin: UncaughtOrigin) => Promise<void>): void;
@@ -31,7 +31,7 @@ export interface StartupSteps {
 
 /** The program's entry sequence. Nothing in it waits for the network. */
 export function startApplication(steps: StartupSteps): void {
-  steps.silenceToolkitDebugOutput();
+  steps.silenceLibraryConsoleOutput();
   const appConfig = steps.createAppConfig();
   steps.runGuarded(
     async () => {

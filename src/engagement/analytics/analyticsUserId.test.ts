@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/core/model/appModel';
-import { moduleChannel } from '@/platform/channel/channel.native';
-import { MissingChannelHandlerError } from '@/platform/channel/missingHandler';
+import { nativeModuleIn } from '@/platform/nativeModule/nativeModule.native';
+import { MissingNativeMethodError } from '@/platform/nativeModule/missingNativeMethod';
 import type { UncaughtOrigin } from '@/platform/crash/types';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
@@ -10,9 +10,9 @@ import { runGuarded } from '@/engagement/crash/guardedZone';
 describe('the analytics user id', () => {
   const { appConfig } = freshAppConfig();
 
-  it('goes to the "flurry" channel\'s "userId" method as {"userId": "123"}', async () => {
+  it('goes to the "flurry" native module\'s "userId" method as {"userId": "123"}', async () => {
     const userId = jest.fn(async () => null);
-    await sendAnalyticsUserId(appConfig, (name) => moduleChannel(name, { flurry: { userId } }));
+    await sendAnalyticsUserId(appConfig, (name) => nativeModuleIn(name, { flurry: { userId } }));
     expect(appConfig.analyticsUserId).toBe('123');
     expect(userId).toHaveBeenCalledTimes(1);
     expect(userId).toHaveBeenCalledWith({ userId: '123' });
@@ -20,9 +20,9 @@ describe('the analytics user id', () => {
 
   it('sends nothing when the build has none', async () => {
     const withoutId: AppConfig = { ...appConfig, analyticsUserId: undefined };
-    const channelNamed = jest.fn();
-    await sendAnalyticsUserId(withoutId, channelNamed);
-    expect(channelNamed).not.toHaveBeenCalled();
+    const nativeModuleNamed = jest.fn();
+    await sendAnalyticsUserId(withoutId, nativeModuleNamed);
+    expect(nativeModuleNamed).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -36,11 +36,11 @@ describe('the analytics user id', () => {
       async (error) => void reported.push(error),
       { install: (report) => (unhandled = report) },
     );
-    const call = sendAnalyticsUserId(appConfig, (name) => moduleChannel(name, modules));
+    const call = sendAnalyticsUserId(appConfig, (name) => nativeModuleIn(name, modules));
     // Start-up does not wait for the call: the platform hands its rejection to the zone as an unhandled one.
     await call.catch((error: unknown) => unhandled?.(error, { kind: 'unhandledRejection' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(reported).toEqual([new MissingChannelHandlerError('flurry', 'userId')]);
-    expect(String(reported[0])).toContain('No implementation found for method userId on channel flurry');
+    expect(reported).toEqual([new MissingNativeMethodError('flurry', 'userId')]);
+    expect(String(reported[0])).toContain('No native module flurry with a method userId');
   });
 });

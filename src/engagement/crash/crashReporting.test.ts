@@ -78,7 +78,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function startWith(client: CrashClient, hooks: FakeHooks, runnerPart: (appConfig: AppConfig) => void = () => {}) {
   const { appConfig } = freshAppConfig();
   const steps: StartupSteps = {
-    silenceToolkitDebugOutput: () => {},
+    silenceLibraryConsoleOutput: () => {},
     createAppConfig: () => appConfig,
     runGuarded: (body, onError) => runGuarded(body, onError, hooks),
     ...crashReportingSteps(client),

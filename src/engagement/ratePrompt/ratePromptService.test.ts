@@ -1,4 +1,4 @@
-import type { BuildContext } from '@/core/model/appModel';
+import type { ScreenContext } from '@/core/model/appModel';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
 import { conditionKeys } from '@/engagement/ratePrompt/rateDialog/conditionStorage';
@@ -26,7 +26,7 @@ const KEYS = conditionKeys('rateApp_');
 const IOS_DEVELOPER_PAGE = 'https://apps.apple.com/developer/tamberlin/id1234567890';
 
 const { appConfig } = freshAppConfig();
-const context: BuildContext = {
+const context: ScreenContext = {
   appConfig,
   navigator: { push: jest.fn(), popAndPush: jest.fn(), pop: jest.fn() },
 };
@@ -109,7 +109,7 @@ class Installation {
 }
 
 describe('the rate prompt', () => {
-  it('is never shown on the first launch, and is due strictly after one day, after the next page build', async () => {
+  it('is never shown on the first launch, and is due strictly after one day, after the next page render', async () => {
     const app = new Installation();
     await app.launch();
     expect(app.dialogOpen).toBe(false);
@@ -121,7 +121,7 @@ describe('the rate prompt', () => {
     await app.pageBuilt();
     expect(app.dialogOpen).toBe(false);
 
-    // The app stayed open across the moment: the next build in the same run shows it.
+    // The app stayed open across the moment: the next render in the same run shows it.
     app.now = FIRST_LAUNCH + DAY + 1;
     await app.pageBuilt();
     expect(app.dialogOpen).toBe(true);

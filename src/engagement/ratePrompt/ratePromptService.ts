@@ -1,5 +1,5 @@
 import { buildConfig } from '@/core/config/buildConfig';
-import type { AppConfig, BuildContext, RatePromptSettings } from '@/core/model/appModel';
+import type { AppConfig, ScreenContext, RatePromptSettings } from '@/core/model/appModel';
 
 import { createRateDialog } from '@/engagement/ratePrompt/rateDialog/createRateDialog';
 import type { RateDialog, RateDialogConfig } from '@/engagement/ratePrompt/rateDialog/types';
@@ -23,7 +23,7 @@ export function rateDialogConfigFor(settings: RatePromptSettings, iosAppStoreId:
 }
 
 /**
- * Decides when the rate-this-app prompt may appear: after every page build,
+ * Decides when the rate-this-app prompt may appear: after every render of a page,
  * once the rate dialog has read its conditions and they all hold.
  */
 export class RatePromptService {
@@ -48,8 +48,8 @@ export class RatePromptService {
     });
   }
 
-  /** Called after every build of every page; returns at once. */
-  check(context: BuildContext): void {
+  /** Called after every render of every page; returns at once. */
+  check(context: ScreenContext): void {
     const { component, settings } = this;
     if (!component || !settings || !this.ready || !component.shouldOpenDialog) return;
     void component.showRateDialog(

@@ -3,7 +3,7 @@ import { View, type HostInstance } from 'react-native';
 
 import Menu from '@/platform/paper/Menu';
 
-import type { AppBarAction, BuildContext } from '@/core/model/appModel';
+import type { AppBarAction, ScreenContext } from '@/core/model/appModel';
 import { toCssColour, type Colour } from '@/core/shared/colour';
 import type { IconStyle } from '@/core/theme/themeTypes';
 
@@ -16,7 +16,7 @@ const MENU_ROW_HEIGHT = 48;
 
 export interface OverflowMenuProps {
   readonly actions: readonly AppBarAction[];
-  readonly context: BuildContext;
+  readonly context: ScreenContext;
   readonly iconStyle: IconStyle;
   /** The page scheme's background colour. */
   readonly background: Colour;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BuildContext, ScreenDefinition } from '@/core/model/appModel';
+import type { ScreenContext, ScreenDefinition } from '@/core/model/appModel';
 import { toCssColour } from '@/core/shared/colour';
 import { appBarColour } from '@/core/theme/themeBuilders';
 import type { Theme } from '@/core/theme/themeTypes';
@@ -20,7 +20,7 @@ import { useSearchControl } from '@/screens/appBar/useSearchControl';
 export interface PageAppBarProps {
   readonly definition: ScreenDefinition;
   readonly theme: Theme;
-  readonly context: BuildContext;
+  readonly context: ScreenContext;
 }
 
 /**

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { Ref } from 'react';
 import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import type { BuildContext } from '@/core/model/appModel';
+import type { ScreenContext } from '@/core/model/appModel';
 import type { Colour } from '@/core/shared/colour';
 import type { IconStyle, TextStyle } from '@/core/theme/themeTypes';
 
@@ -26,7 +26,7 @@ export interface ToolbarProps {
   readonly actionsIconStyle: IconStyle;
   /** The colour of the overflow menu: the page scheme's background. */
   readonly menuBackground: Colour;
-  readonly context: BuildContext;
+  readonly context: ScreenContext;
   readonly height?: number;
   /** Opens the page's search bar; without it the row has no search control. */
   readonly onSearch?: () => void;

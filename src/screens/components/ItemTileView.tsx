@@ -6,7 +6,7 @@ import { toCssColour } from '@/core/shared/colour';
 import { navigationService } from '@/core/navigation/navigationService';
 import { roleStyle } from '@/core/theme/themeBuilders';
 import type { TextStyle } from '@/core/theme/themeTypes';
-import { useBuildContext } from '@/core/root/useBuildContext';
+import { useScreenContext } from '@/core/root/useScreenContext';
 import { imageAssetUri } from '@/platform/assetUri/assetUri';
 
 import { usePageTheme } from '@/screens/page/PageThemeContext';
@@ -44,7 +44,7 @@ function repeatsTitle(tile: ItemTile): boolean {
 
 export function ItemTileView({ tile, width, height }: ItemTileViewProps) {
   const theme = usePageTheme();
-  const context = useBuildContext();
+  const context = useScreenContext();
   const onSurface = theme.colourScheme.onSurface;
   const titleStyle: TextStyle = tile.titleStyle ?? { ...roleStyle(theme, 'h6'), colour: onSurface };
   const subtitleStyle: TextStyle = tile.subtitleStyle ?? { ...roleStyle(theme, 'subtitle2'), colour: onSurface };

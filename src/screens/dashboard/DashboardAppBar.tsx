@@ -1,7 +1,7 @@
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BuildContext, DashboardDefinition } from '@/core/model/appModel';
+import type { ScreenContext, DashboardDefinition } from '@/core/model/appModel';
 import { toCssColour } from '@/core/shared/colour';
 import { appBarColour } from '@/core/theme/themeBuilders';
 import type { Theme } from '@/core/theme/themeTypes';
@@ -19,7 +19,7 @@ import { useSearchVisibility } from '@/screens/page/PageSearchContext';
 export interface DashboardAppBarProps {
   readonly definition: DashboardDefinition;
   readonly theme: Theme;
-  readonly context: BuildContext;
+  readonly context: ScreenContext;
   /** The vertical scroll offset of the dashboard's content. */
   readonly scrollOffset: Animated.Value;
   readonly contentScrolledUnder: boolean;

@@ -11,7 +11,7 @@ import { usePageTheme } from '@/screens/page/PageThemeContext';
 import { layoutGrid, placementsInBand, type GridLayout } from '@/screens/dashboard/gridLayout';
 import { measuresContent } from '@/screens/dashboard/fluidGridItems';
 import { FluidDashboardGrid } from '@/screens/dashboard/FluidDashboardGrid';
-import { buildBand, type ScrollWindow } from '@/screens/dashboard/scrollWindow';
+import { renderBand, type ScrollWindow } from '@/screens/dashboard/scrollWindow';
 import { useMeasuredExtents } from '@/screens/dashboard/useMeasuredExtents';
 
 export interface DashboardGridProps {
@@ -30,22 +30,22 @@ function knownContentExtent(component: DashboardComponent, width: number): numbe
   return component.kind === 'carouselGroup' ? carouselHeight(component, width) : undefined;
 }
 
-/** A native ad card keeps its ad once built, even while it is scrolled out of view. */
+/** A native ad card keeps its ad once rendered, even while it is scrolled out of view. */
 const keptAlive = (component: DashboardComponent) => component.kind === 'nativeAdCard';
 
-/** The indexes to build: those in the band around the scroll window, those still to be measured, and those kept alive. */
-function indexesToBuild(
+/** The indexes to render: those in the band around the scroll window, those still to be measured, and those kept alive. */
+function indexesToRender(
   layout: GridLayout,
   components: readonly DashboardComponent[],
   scrollWindow: ScrollWindow,
-  built: ReadonlySet<string>,
+  rendered: ReadonlySet<string>,
 ): number[] {
-  const band = buildBand(scrollWindow.state);
+  const band = renderBand(scrollWindow.state);
   const inBand = new Set(placementsInBand(layout, band.start, band.end));
   const result: number[] = [];
   components.forEach((component, index) => {
     const placement = layout.placements[index];
-    if (inBand.has(index) || placement?.awaitingContent || (keptAlive(component) && built.has(component.key))) {
+    if (inBand.has(index) || placement?.awaitingContent || (keptAlive(component) && rendered.has(component.key))) {
       result.push(index);
     }
   });
@@ -54,7 +54,7 @@ function indexesToBuild(
 
 /**
  * The dashboard's staggered two-column grid. It lays out its own copy of the
- * dashboard's components, builds them as they scroll into view, and drops a
+ * dashboard's components, renders them as they scroll into view, and drops a
  * component that sends a removal notice, for as long as this grid exists.
  *
  * Until it knows its width, and the heights of the components as high as
@@ -112,7 +112,7 @@ interface PixelDashboardGridProps {
   readonly remove: (card: NativeAdCard) => void;
 }
 
-/** The grid in pixels, building the cells in the band around the scroll window. */
+/** The grid in pixels, rendering the cells in the band around the scroll window. */
 function PixelDashboardGrid({
   definition,
   width,
@@ -134,19 +134,19 @@ function PixelDashboardGrid({
     [components, measured, width, definition.gridColumns],
   );
 
-  // The built set only changes when the window or the layout does; a scroll that brings nothing
-  // new into the band does not build the grid again.
-  const [built] = useState(() => new Set<string>());
-  const buildList = () => indexesToBuild(layout, components, scrollWindow, built).join(',');
-  const builtList = useSyncExternalStore((notify) => scrollWindow.subscribe(notify), buildList, buildList);
-  const indexes = useMemo(() => (builtList === '' ? [] : builtList.split(',').map(Number)), [builtList]);
+  // The rendered set only changes when the window or the layout does; a scroll that brings
+  // nothing new into the band does not render the grid again.
+  const [rendered] = useState(() => new Set<string>());
+  const renderList = () => indexesToRender(layout, components, scrollWindow, rendered).join(',');
+  const renderedList = useSyncExternalStore((notify) => scrollWindow.subscribe(notify), renderList, renderList);
+  const indexes = useMemo(() => (renderedList === '' ? [] : renderedList.split(',').map(Number)), [renderedList]);
 
   useEffect(() => {
     for (const index of indexes) {
       const component = components[index];
-      if (component) built.add(component.key);
+      if (component) rendered.add(component.key);
     }
-  }, [indexes, components, built]);
+  }, [indexes, components, rendered]);
 
   return (
     <View style={{ width, height: layout.mainExtent }} testID="dashboard-grid">

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '@/core/root/AppConfigContext';
 import type { DashboardDefinition } from '@/core/model/appModel';
-import { useBuildContext } from '@/core/root/useBuildContext';
+import { useScreenContext } from '@/core/root/useScreenContext';
 import { useDistinctState } from '@/core/shared/useDistinctState';
 
 import { PageFrame } from '@/screens/page/PageFrame';
@@ -61,7 +61,7 @@ export function DashboardPage({ definition }: { definition: DashboardDefinition 
 
 function DashboardBody({ definition, offsets }: { definition: DashboardDefinition; offsets: PageScrollOffsets }) {
   const appConfig = useAppConfig();
-  const context = useBuildContext();
+  const context = useScreenContext();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const initialViewport = useInitialViewport();

@@ -111,7 +111,7 @@ describe('DashboardGrid before it knows its width', () => {
       width: WIDTH,
       height: WIDTH / 2,
     });
-    // The first card is in the band the pixel grid builds, the second further down.
+    // The first card is in the band the pixel grid renders, the second further down.
     expect(requests).toHaveLength(1);
     scrollTo(3000);
     expect(requests).toHaveLength(2);

@@ -7,7 +7,7 @@ export interface ScrollWindowState {
   readonly viewportHeight: number;
 }
 
-/** Published by the scroll view that holds a grid, read by the grid to build what comes into view. */
+/** Published by the scroll view that holds a grid, read by the grid to render what comes into view. */
 export class ScrollWindow extends StateHolder<ScrollWindowState> {
   constructor() {
     super({ offset: 0, viewportHeight: 0 }, (a, b) => a.offset === b.offset && a.viewportHeight === b.viewportHeight);
@@ -19,10 +19,10 @@ export class ScrollWindow extends StateHolder<ScrollWindowState> {
 }
 
 /**
- * The band of the grid to have built for a window: the viewport and one
+ * The band of the grid to have rendered for a window: the viewport and one
  * viewport's height on either side, so that what scrolls in is ready.
  */
-export function buildBand(window: ScrollWindowState): { start: number; end: number } {
+export function renderBand(window: ScrollWindowState): { start: number; end: number } {
   const margin = window.viewportHeight;
   return { start: window.offset - margin, end: window.offset + window.viewportHeight + margin };
 }

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ABOUT_ROUTE } from '@/core/navigation/appBarActions';
-import type { BuildContext, DrawerDefinition, DrawerEntry } from '@/core/model/appModel';
+import type { ScreenContext, DrawerDefinition, DrawerEntry } from '@/core/model/appModel';
 import { toCssColour, withOpacity } from '@/core/shared/colour';
 import { navigationService } from '@/core/navigation/navigationService';
 import type { TextStyle } from '@/core/theme/themeTypes';
@@ -24,8 +24,8 @@ const ROW_PADDING = 16;
 export interface DrawerMenuProps {
   readonly drawer: DrawerDefinition;
   readonly theme: DrawerTheme;
-  /** The rows' build context: popping and pushing closes the drawer and opens the route. */
-  readonly context: BuildContext;
+  /** The rows' screen context: popping and pushing closes the drawer and opens the route. */
+  readonly context: ScreenContext;
 }
 
 function Row({

@@ -2,11 +2,11 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppConfig } from '@/core/root/AppConfigContext';
-import { useBuildContext } from '@/core/root/useBuildContext';
+import { useScreenContext } from '@/core/root/useScreenContext';
 import type { Theme } from '@/core/theme/themeTypes';
 
 import { elevationStyle } from '@/screens/page/elevationStyle';
-import { drawerBuildContext } from '@/screens/drawer/drawerBuildContext';
+import { drawerScreenContext } from '@/screens/drawer/drawerScreenContext';
 import { DrawerControlContext } from '@/screens/drawer/DrawerControl';
 import { DrawerMenu } from '@/screens/drawer/DrawerMenu';
 import { drawerTheme } from '@/screens/drawer/drawerTheme';
@@ -17,10 +17,10 @@ const DRAWER_ELEVATION = 16;
 /** Attaches AppConfig's drawer to a page: it opens by the app bar's menu button or by a swipe from the edge. */
 export function PageDrawer({ pageTheme, children }: { pageTheme: Theme; children: ReactNode }) {
   const appConfig = useAppConfig();
-  const context = useBuildContext();
+  const context = useScreenContext();
   const [open, setOpen] = useState(false);
   const theme = useMemo(() => drawerTheme(appConfig.drawer, pageTheme), [appConfig, pageTheme]);
-  const rowContext = useMemo(() => drawerBuildContext(context, () => setOpen(false)), [context]);
+  const rowContext = useMemo(() => drawerScreenContext(context, () => setOpen(false)), [context]);
   const openDrawer = useMemo(() => () => setOpen(true), []);
 
   return (

@@ -1,7 +1,7 @@
-import type { BuildContext, DrawerDefinition } from '@/core/model/appModel';
+import type { ScreenContext, DrawerDefinition } from '@/core/model/appModel';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
-import { drawerBuildContext } from '@/screens/drawer/drawerBuildContext';
+import { drawerScreenContext } from '@/screens/drawer/drawerScreenContext';
 import { drawerTheme } from '@/screens/drawer/drawerTheme';
 
 describe('drawerTheme', () => {
@@ -36,10 +36,10 @@ describe('drawerTheme', () => {
   });
 });
 
-describe('drawerBuildContext', () => {
+describe('drawerScreenContext', () => {
   it('closes the drawer and then opens the route when a row pops and pushes', () => {
     const calls: string[] = [];
-    const page: BuildContext = {
+    const page: ScreenContext = {
       appConfig: freshAppConfig().appConfig,
       navigator: {
         push: (route) => calls.push(`push ${route}`),
@@ -47,7 +47,7 @@ describe('drawerBuildContext', () => {
         pop: () => calls.push('pop page'),
       },
     };
-    const context = drawerBuildContext(page, () => calls.push('close drawer'));
+    const context = drawerScreenContext(page, () => calls.push('close drawer'));
     context.navigator.popAndPush('/about');
     context.navigator.pop();
     expect(calls).toEqual(['close drawer', 'push /about', 'close drawer']);

@@ -7,12 +7,12 @@ import { bannerAdController } from '@/ads/placements/bannerAdController';
 import { useAppConfig } from '@/core/root/AppConfigContext';
 import type { ScreenDefinition } from '@/core/model/appModel';
 import { toCssColour } from '@/core/shared/colour';
-import { useBuildContext } from '@/core/root/useBuildContext';
+import { useScreenContext } from '@/core/root/useScreenContext';
 
 import { BannerSlot } from '@/screens/page/BannerSlot';
 import { PageDrawer } from '@/screens/drawer/PageDrawer';
 import { PageThemeProvider, resolvePageTheme } from '@/screens/page/PageThemeContext';
-import { useRateCheckAfterEveryBuild } from '@/screens/page/useRateCheckAfterEveryBuild';
+import { useRateCheckAfterEveryRender } from '@/screens/page/useRateCheckAfterEveryRender';
 
 export interface PageFrameProps {
   readonly definition: ScreenDefinition;
@@ -24,14 +24,14 @@ export interface PageFrameProps {
  * What every screen shares: the screen's theme (or the application's), its
  * page background, the drawer for the "drawer" navigation style, the banner
  * slot when the banner controller has a banner for the screen, and the rate
- * check after each build. The page is drawn edge to edge, its background
+ * check after each render. The page is drawn edge to edge, its background
  * under the system bars; the body keeps clear of the bottom inset (the
  * navigation bar, the home indicator) itself when no banner slot does.
  */
 export function PageFrame({ definition, children }: PageFrameProps) {
   const appConfig = useAppConfig();
-  const context = useBuildContext();
-  useRateCheckAfterEveryBuild(context);
+  const context = useScreenContext();
+  useRateCheckAfterEveryRender(context);
 
   const insets = useSafeAreaInsets();
   const theme = resolvePageTheme(definition, appConfig);

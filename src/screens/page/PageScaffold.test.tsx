@@ -32,25 +32,25 @@ describe('PageScaffold', () => {
     jest.restoreAllMocks();
   });
 
-  it('asks the rate prompt once after every build, once the frame is drawn', () => {
+  it('asks the rate prompt once after every render, once the frame is drawn', () => {
     const check = jest.spyOn(ratePromptService(), 'check').mockImplementation(() => {});
-    function Rebuilding() {
-      const [builds, setBuilds] = useState(1);
+    function Rerendering() {
+      const [pageRenders, setPageRenders] = useState(1);
       return (
         <PageScaffold definition={article}>
-          <Pressable testID="rebuild" onPress={() => setBuilds(builds + 1)} />
+          <Pressable testID="render-again" onPress={() => setPageRenders(pageRenders + 1)} />
         </PageScaffold>
       );
     }
-    renderWithApp(<Rebuilding />, { appConfig });
+    renderWithApp(<Rerendering />, { appConfig });
     act(() => jest.runOnlyPendingTimers());
-    const afterFirstBuild = check.mock.calls.length;
-    expect(afterFirstBuild).toBeGreaterThan(0);
+    const afterFirstRender = check.mock.calls.length;
+    expect(afterFirstRender).toBeGreaterThan(0);
 
-    fireEvent.press(screen.getByTestId('rebuild'));
-    expect(check.mock.calls.length).toBe(afterFirstBuild); // not before the frame
+    fireEvent.press(screen.getByTestId('render-again'));
+    expect(check.mock.calls.length).toBe(afterFirstRender); // not before the frame
     act(() => jest.runOnlyPendingTimers());
-    expect(check.mock.calls.length).toBe(afterFirstBuild + 1);
+    expect(check.mock.calls.length).toBe(afterFirstRender + 1);
     expect(check.mock.calls.at(-1)?.[0]).toMatchObject({ appConfig, navigator: expect.any(Object) });
   });
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '@/core/root/AppConfigContext';
 import type { ScreenDefinition } from '@/core/model/appModel';
-import { useBuildContext } from '@/core/root/useBuildContext';
+import { useScreenContext } from '@/core/root/useScreenContext';
 
 import { PageAppBar } from '@/screens/appBar/PageAppBar';
 import { PageFrame } from '@/screens/page/PageFrame';
@@ -26,7 +26,7 @@ export interface PageScaffoldProps {
  */
 export function PageScaffold({ definition, children }: PageScaffoldProps) {
   const appConfig = useAppConfig();
-  const context = useBuildContext();
+  const context = useScreenContext();
   const results = useOwnedResultsHolder();
   const theme = resolvePageTheme(definition, appConfig);
   const renderResults = useCallback(

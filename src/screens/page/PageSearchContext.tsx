@@ -56,8 +56,8 @@ function useOwnedHolder<H extends { close(): void }>(create: () => H): H {
 
 /**
  * The page's own results holder, idle at first, closed with the page. It
- * searches the screens of the AppConfig the page was first built with: the
- * one AppConfig of the process, so later builds have nothing newer to offer.
+ * searches the screens of the AppConfig the page first rendered with: the
+ * one AppConfig of the process, so later renders have nothing newer to offer.
  */
 export function useOwnedResultsHolder(): SearchResultsHolder {
   const { routeBundles } = useAppConfig();

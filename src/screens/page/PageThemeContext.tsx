@@ -12,7 +12,7 @@ export function resolvePageTheme(definition: ScreenDefinition, appConfig: AppCon
 
 const PageThemeContext = createContext<Theme | undefined>(undefined);
 
-/** Builds everything below under the page's theme, for the app's own components and for Paper's. */
+/** Renders everything below under the page's theme, for the app's own components and for Paper's. */
 export function PageThemeProvider({ theme, children }: { theme: Theme; children: ReactNode }) {
   const paperTheme = useMemo(() => paperThemeFor(theme), [theme]);
   return (

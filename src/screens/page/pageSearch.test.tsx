@@ -57,7 +57,7 @@ const articles = (appConfig: AppConfig) =>
 
 const [redApple, skyClouds, skyClouds2] = articles(withKeywords.appConfig) as [ArticlePage, ArticlePage, ArticlePage];
 
-/** The page of each kind, built the way the route table builds it. */
+/** The page of each kind, rendered the way the route table renders it. */
 const pageOf: Record<'dashboard' | 'article' | 'about', (appConfig: AppConfig) => ComponentType> = {
   dashboard: (appConfig) => {
     const definition: DashboardDefinition = definitionOf(appConfig, 'dashboard');
@@ -202,7 +202,7 @@ describe('search on the dashboard', () => {
       },
     });
     const cellsScrolled = screen.getAllByTestId(/^grid-cell:/).map((cell) => cell.props.testID);
-    expect(cellsScrolled).not.toEqual(cellsAtTop); // the grid builds what has come into view
+    expect(cellsScrolled).not.toEqual(cellsAtTop); // the grid renders what has come into view
     const scrolledUnderShadow = flat('dashboard-app-bar').boxShadow;
     expect(scrolledUnderShadow).not.toBe('none');
 

@@ -7,7 +7,7 @@ import { navigationService } from '@/core/navigation/navigationService';
 import { paperThemeFor } from '@/core/theme/paperTheme';
 import { roleStyle } from '@/core/theme/themeBuilders';
 import type { Theme } from '@/core/theme/themeTypes';
-import { useBuildContext } from '@/core/root/useBuildContext';
+import { useScreenContext } from '@/core/root/useScreenContext';
 
 import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
 import type { SearchResultsState } from '@/screens/search/searchState';
@@ -36,7 +36,7 @@ export interface ResultsViewProps {
  * row takes the keyboard away and leaves the query as it is.
  */
 export function ResultsView({ state, layout, theme, headerSpace = 0 }: ResultsViewProps) {
-  const context = useBuildContext();
+  const context = useScreenContext();
   const paperTheme = useMemo(() => paperThemeFor(theme), [theme]);
   const titleStyle = useMemo(() => nativeTextStyle(roleStyle(theme, 'subtitle1')), [theme]);
   const dashboard = layout === 'dashboard';

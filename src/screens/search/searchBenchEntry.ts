@@ -73,7 +73,7 @@ export function withArticles(data: CatalogueData, articles: number): CatalogueDa
   return copy;
 }
 
-/** The route bundles of `data`, built as the app builds them. */
+/** The route bundles of `data`, made as the app makes them. */
 export function routeBundlesOf(data: CatalogueData): readonly RouteBundle[] {
   const config = withDefaults({});
   const catalogue = createCatalogue(data, config, adUnitIdsFor(config, 'android', false));

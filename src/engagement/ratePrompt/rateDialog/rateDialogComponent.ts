@@ -1,4 +1,4 @@
-import type { BuildContext } from '@/core/model/appModel';
+import type { ScreenContext } from '@/core/model/appModel';
 import { rateTargetFor, type StoreListings } from '@/platform/urlOpener/storeLinks';
 
 import { readConditions, writeConditions, type TextStore } from '@/engagement/ratePrompt/rateDialog/conditionStorage';
@@ -87,7 +87,7 @@ export class RateDialogComponent implements RateDialog {
   }
 
   async showRateDialog(
-    _context: BuildContext,
+    _context: ScreenContext,
     texts: RateDialogTexts,
     onDismissed: () => Promise<void>,
   ): Promise<void> {

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@/core/model/appModel';
+import type { ScreenContext } from '@/core/model/appModel';
 
 /** How the rate dialog is configured: where its conditions live and when it may be shown. */
 export interface RateDialogConfig {
@@ -40,6 +40,6 @@ export interface RateDialog {
   /** Whether every condition for showing the prompt holds now. */
   readonly shouldOpenDialog: boolean;
   /** Shows the prompt (or, on iOS, makes the system's review request); `onDismissed` runs when it is closed without a choice. */
-  showRateDialog(context: BuildContext, texts: RateDialogTexts, onDismissed: () => Promise<void>): Promise<void>;
+  showRateDialog(context: ScreenContext, texts: RateDialogTexts, onDismissed: () => Promise<void>): Promise<void>;
   recordEvent(event: RateEvent): Promise<void>;
 }

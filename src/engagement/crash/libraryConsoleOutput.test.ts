@@ -1,30 +1,30 @@
 import { LogBox } from 'react-native';
 
-import { isAppConsoleLine, silenceToolkitOutput } from '@/engagement/crash/toolkitOutput';
+import { isAppConsoleLine, silenceLibraryConsoleOutput } from '@/engagement/crash/libraryConsoleOutput';
 
-describe('silencing the toolkit', () => {
+describe("silencing the libraries' console output", () => {
   function fakeConsole() {
     const written: [string, unknown[]][] = [];
-    const channel =
+    const method =
       (name: string) =>
       (...args: unknown[]) =>
         void written.push([name, args]);
     return {
       written,
       target: {
-        log: channel('log'),
-        warn: channel('warn'),
-        error: channel('error'),
-        debug: channel('debug'),
-        trace: channel('trace'),
+        log: method('log'),
+        warn: method('warn'),
+        error: method('error'),
+        debug: method('debug'),
+        trace: method('trace'),
       },
     };
   }
 
-  it("drops the toolkit's warnings and errors and hides the log box", () => {
+  it("drops the libraries' warnings and errors and hides LogBox", () => {
     const ignoreAllLogs = jest.spyOn(LogBox, 'ignoreAllLogs');
     const { target, written } = fakeConsole();
-    silenceToolkitOutput(target);
+    silenceLibraryConsoleOutput(target);
     target.warn('VirtualizedLists should never be nested inside plain ScrollViews');
     target.error('Warning: Each child in a list should have a unique "key" prop.%s', '');
     target.debug('Found screens with the same name nested inside one another.');
@@ -34,9 +34,9 @@ describe('silencing the toolkit', () => {
     ignoreAllLogs.mockRestore();
   });
 
-  it("leaves the app's own lines alone, whichever channel they use", () => {
+  it("leaves the app's own lines alone, whichever console method they use", () => {
     const { target, written } = fakeConsole();
-    silenceToolkitOutput(target);
+    silenceLibraryConsoleOutput(target);
     target.log('Ping url -> https://stats.example/v3/ping/?a=1');
     target.log({ isEnabled: true });
     target.error('Ping url -> ', new Error('offline'));

@@ -2,7 +2,7 @@ import { StackActions, useNavigation, type NavigationProp, type ParamListBase } 
 import { useMemo } from 'react';
 
 import { useAppConfig } from '@/core/root/AppConfigContext';
-import type { BuildContext, Navigator } from '@/core/model/appModel';
+import type { ScreenContext, Navigator } from '@/core/model/appModel';
 
 export function navigatorFrom(navigation: NavigationProp<ParamListBase>): Navigator {
   return {
@@ -12,8 +12,8 @@ export function navigatorFrom(navigation: NavigationProp<ParamListBase>): Naviga
   };
 }
 
-/** The build context of the calling screen: its navigator and the published AppConfig. */
-export function useBuildContext(): BuildContext {
+/** The context of the calling screen: its navigator and the published AppConfig. */
+export function useScreenContext(): ScreenContext {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const appConfig = useAppConfig();
   return useMemo(() => ({ navigator: navigatorFrom(navigation), appConfig }), [navigation, appConfig]);

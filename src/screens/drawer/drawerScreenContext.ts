@@ -1,11 +1,11 @@
-import type { BuildContext } from '@/core/model/appModel';
+import type { ScreenContext } from '@/core/model/appModel';
 
 /**
- * The build context of the drawer's rows. The drawer lies over its page
+ * The screen context of the drawer's rows. The drawer lies over its page
  * rather than on the navigator, so "pop the drawer" closes it: popping and
  * pushing closes the drawer and opens the route in one step.
  */
-export function drawerBuildContext(page: BuildContext, closeDrawer: () => void): BuildContext {
+export function drawerScreenContext(page: ScreenContext, closeDrawer: () => void): ScreenContext {
   return {
     ...page,
     navigator: {
