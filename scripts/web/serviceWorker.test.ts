@@ -60,6 +60,13 @@ const sha384 = (text: string) => `sha384-${crypto.createHash('sha384').update(te
 
 const made: string[] = [];
 afterAll(() => made.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+// Workbox minifies the worker in threads of its own, which its minifier ends without waiting for
+// them: the file waits until they are gone, or Jest's worker process could not exit after the run.
+afterAll(async () => {
+  while (process.getActiveResourcesInfo().includes('MessagePort')) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+});
 
 function exportFolder(files: Record<string, string> = EXPORT_FILES): string {
   const dir = writeExport(files);
