@@ -10,8 +10,8 @@
  * @property {string} rootId
  * @property {string} elsewhereClass
  * @property {string} clearedClass
- * @property {'__korvelEarlyTaps'} queueName
- * @property {'__EXPO_ROUTER_HYDRATE__'} hydrateFlag
+ * @property {typeof import('../../formats/web/pageIds.ts').TAP_QUEUE_NAME} queueName
+ * @property {typeof import('../../formats/web/pageIds.ts').HYDRATE_FLAG} hydrateFlag
  * @property {string} retryKey
  */
 
