@@ -217,7 +217,7 @@ test.describe('the rate prompt', () => {
   const DAY_MS = 24 * 60 * 60 * 1000;
   const rateDialog = (page: Page) => page.getByTestId('rateDialog');
 
-  /** Opens an article and goes back: two page builds. */
+  /** Opens an article and goes back: two page renders. */
   async function buildPages(page: Page): Promise<void> {
     const article = catalogueData.screens.find(
       (screen) => screen.route !== dashboardRoute && screen.route !== '/about',
@@ -229,7 +229,7 @@ test.describe('the rate prompt', () => {
     await expectScreen(page, '/about');
   }
 
-  test('appears after the next page build once a day has passed, and "NO THANKS" keeps it away', async ({
+  test('appears after the next page render once a day has passed, and "NO THANKS" keeps it away', async ({
     page,
     services,
   }) => {
@@ -244,7 +244,7 @@ test.describe('the rate prompt', () => {
     const earliest = Number(await page.evaluate(() => window.localStorage.getItem('rateApp_earliestPromptTime')));
     expect(earliest - (FIRST_LAUNCH.getTime() + DAY_MS)).toBeLessThan(10_000);
 
-    // First launch: page builds show nothing.
+    // First launch: page renders show nothing.
     await buildPages(page);
     await expect(rateDialog(page)).toHaveCount(0);
 

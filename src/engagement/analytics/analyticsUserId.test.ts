@@ -41,6 +41,6 @@ describe('the analytics user id', () => {
     await call.catch((error: unknown) => unhandled?.(error, { kind: 'unhandledRejection' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reported).toEqual([new MissingNativeMethodError('flurry', 'userId')]);
-    expect(String(reported[0])).toContain('No native module flurry with a method userId');
+    expect(String(reported[0])).toContain('No implementation found for method userId on channel flurry');
   });
 });

@@ -4,7 +4,8 @@ export class MissingNativeMethodError extends Error {
     readonly moduleName: string,
     readonly method: string,
   ) {
-    super(`No native module ${moduleName} with a method ${method}`);
+    // Crash reports carry this text for the failure, as they always have.
+    super(`No implementation found for method ${method} on channel ${moduleName}`);
     this.name = 'MissingNativeMethodError';
   }
 }
