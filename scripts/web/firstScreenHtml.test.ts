@@ -5,7 +5,14 @@
 // what it refuses, and what the page does at the first screen's address and at any other.
 import { JSDOM } from 'jsdom';
 
-import { ELSEWHERE_CLASS, HYDRATE_FLAG, RETRY_KEY, SPLASH_ID, STYLE_SHEET_ID, TAP_QUEUE_NAME } from '@formats/web/pageIds';
+import {
+  ELSEWHERE_CLASS,
+  HYDRATE_FLAG,
+  RETRY_KEY,
+  SPLASH_ID,
+  STYLE_SHEET_ID,
+  TAP_QUEUE_NAME,
+} from '@formats/web/pageIds';
 
 import { injectFirstScreen } from './firstScreenHtml';
 

@@ -1,7 +1,8 @@
-import { firstScreen, HYDRATED_MARK } from '@/platform/firstScreen/firstScreen.web';
+import { firstScreen } from '@/platform/firstScreen/firstScreen.web';
 import type { HeldTap } from '@/platform/firstScreen/heldTaps';
+import { HYDRATED_MARK, TAP_QUEUE_NAME } from '@formats/web/pageIds';
 
-type PageGlobals = { __korvelEarlyTaps?: { takeQueue(): HeldTap<EventTarget>[] } };
+type PageGlobals = { [TAP_QUEUE_NAME]?: { takeQueue(): HeldTap<EventTarget>[] } };
 
 /** The markup's tile (a pressable with a caption inside) and the app bar's About action. */
 function drawFirstScreen() {
@@ -26,7 +27,7 @@ function tap(target: HTMLElement, timeStamp: number): void {
 }
 
 const holdTaps = (taps: HeldTap<EventTarget>[]) => {
-  (globalThis as PageGlobals).__korvelEarlyTaps = { takeQueue: () => taps };
+  (globalThis as PageGlobals)[TAP_QUEUE_NAME] = { takeQueue: () => taps };
 };
 
 describe("the app's take-over of the first screen", () => {
@@ -38,7 +39,7 @@ describe("the app's take-over of the first screen", () => {
   });
   afterEach(() => {
     jest.useRealTimers();
-    delete (globalThis as PageGlobals).__korvelEarlyTaps;
+    delete (globalThis as PageGlobals)[TAP_QUEUE_NAME];
   });
 
   it('marks the moment and makes the held taps again, a run on one control once', () => {
@@ -51,7 +52,7 @@ describe("the app's take-over of the first screen", () => {
     firstScreen.takeOver();
     expect(reached).toEqual(['click caption', 'click about']);
     expect(mark.mock.calls).toEqual([[HYDRATED_MARK]]);
-    expect('__korvelEarlyTaps' in globalThis).toBe(false);
+    expect(TAP_QUEUE_NAME in globalThis).toBe(false);
   });
 
   it('takes the taps the browser still queued from before it as the same run, on the control tapped last only', () => {
