@@ -1,5 +1,5 @@
 import { forwardRef, type ComponentProps, type Ref } from 'react';
-import { Animated, StyleSheet, type HostInstance, type View } from 'react-native';
+import { StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 import type { IconButton as PaperIconButton } from 'react-native-paper';
 
 import TouchableRipple from '@/platform/paper/TouchableRipple.web';
@@ -28,7 +28,7 @@ function IconButton(
     accessibilityLabel,
     disabled,
     onPress,
-    style,
+    style: animatableStyle,
     theme: themeOverrides,
     testID = 'icon-button',
     contentStyle,
@@ -45,12 +45,14 @@ function IconButton(
   const iconColour = customIconColor ?? theme.colors.text;
   // Material 2's icon buttons ink at 0.32 of the icon's colour on light and dark themes alike.
   const rippleColour = customRippleColor ?? withAlpha(iconColour, 0.32);
+  // Paper's prop admits Animated values, for its own animated Surface; the app's buttons pass plain styles.
+  const style = animatableStyle as StyleProp<ViewStyle>;
   const buttonSize = size * 1.5;
   const { borderWidth = 0, borderRadius = buttonSize / 2 } = StyleSheet.flatten(style) ?? {};
   const renderIcon = icon as IconRenderer;
 
   return (
-    <Animated.View
+    <View
       // Paper types the ref as `Ref<View>` (React Native's old class types); its instance is a host instance.
       // Paper's Material 2 Surface leaves out the container's test id it is given.
       ref={ref as Ref<HostInstance>}
@@ -82,7 +84,7 @@ function IconButton(
       >
         {renderIcon({ color: iconColour, size, direction: null, testID: undefined })}
       </TouchableRipple>
-    </Animated.View>
+    </View>
   );
 }
 

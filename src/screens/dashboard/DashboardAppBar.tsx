@@ -1,4 +1,4 @@
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenContext, DashboardDefinition } from '@/core/model/appModel';
@@ -15,13 +15,15 @@ import { ToolbarSearchLayer } from '@/screens/appBar/ToolbarSearchLayer';
 import { useSearchControl } from '@/screens/appBar/useSearchControl';
 import { elevationStyle } from '@/screens/page/elevationStyle';
 import { useSearchVisibility } from '@/screens/page/PageSearchContext';
+import { ScrollLinkedView } from '@/screens/dashboard/scrollLink/scrollLink';
+import type { ScrollOffset } from '@/screens/dashboard/scrollLink/types';
 
 export interface DashboardAppBarProps {
   readonly definition: DashboardDefinition;
   readonly theme: Theme;
   readonly context: ScreenContext;
   /** The vertical scroll offset of the dashboard's content. */
-  readonly scrollOffset: Animated.Value;
+  readonly scrollOffset: ScrollOffset;
   readonly contentScrolledUnder: boolean;
   readonly canGoBack: boolean;
 }
@@ -46,19 +48,11 @@ export function DashboardAppBar({
   const onSearch = useSearchControl(visibility);
   const toolbarHeight = definition.headerHeight;
   const height = insets.top + toolbarHeight;
-  const translateY = scrollOffset.interpolate({
-    inputRange: [0, height],
-    outputRange: [0, -height],
-    extrapolate: 'clamp',
-  });
-  const toolbarOpacity = scrollOffset.interpolate({
-    inputRange: [0, toolbarHeight],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
 
   return (
-    <Animated.View
+    <ScrollLinkedView
+      offset={scrollOffset}
+      slideOver={height}
       role="banner"
       testID="dashboard-app-bar"
       style={[
@@ -69,12 +63,11 @@ export function DashboardAppBar({
           paddingLeft: insets.left,
           paddingRight: insets.right,
           backgroundColor: toCssColour(appBarColour(theme)),
-          transform: [{ translateY }],
         },
         elevationStyle(dashboardAppBarElevation(theme, contentScrolledUnder)),
       ]}
     >
-      <Animated.View style={{ opacity: toolbarOpacity }} testID="dashboard-toolbar">
+      <ScrollLinkedView offset={scrollOffset} fadeOver={toolbarHeight} testID="dashboard-toolbar">
         <Toolbar
           title={definition.title}
           titleStyle={appBarTitleStyle(theme)}
@@ -88,9 +81,9 @@ export function DashboardAppBar({
           onSearch={onSearch}
           searchControlRef={visibility.focus.attachReturn}
         />
-      </Animated.View>
+      </ScrollLinkedView>
       <ToolbarSearchLayer top={insets.top} height={toolbarHeight} theme={theme} />
-    </Animated.View>
+    </ScrollLinkedView>
   );
 }
 

@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import {
-  Animated,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -32,6 +30,7 @@ import { PageScrollOffsetsContext } from '@/screens/page/PageScrollOffsetsContex
 import { scrollContentWidth } from '@/screens/page/scrollContentWidth';
 import type { ViewportSize } from '@/screens/dashboard/initialViewportTypes';
 import { useInitialViewport } from '@/screens/dashboard/useInitialViewport';
+import { LinkedScrollView, useLinkedScroll } from '@/screens/dashboard/scrollLink/scrollLink';
 
 const sameSize = (a: ViewportSize | null, b: ViewportSize | null) =>
   a === b || (a !== null && b !== null && a.width === b.width && a.height === b.height);
@@ -69,7 +68,6 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
   const appBarSpace = insets.top + definition.headerHeight;
 
   const scrollView = useRef<ScrollViewInstance>(null);
-  const [scrollOffset] = useState(() => new Animated.Value(offsets.get(DASHBOARD_SCROLL_KEY) ?? 0));
   const [scrollWindow] = useState(() => new ScrollWindow());
   const [kept] = useState(() => new KeptScrollOffset(offsets, DASHBOARD_SCROLL_KEY));
   const bounce = useOverscrollBounce('y', scrollView, 'bounce:dashboard');
@@ -90,19 +88,16 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
     [scrollWindow, appBarSpace, setScrolledUnder],
   );
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          bounce.onScroll(event);
-          const { contentOffset, layoutMeasurement } = event.nativeEvent;
-          // A covered page's scroll view has no size and has lost its position: not the user's.
-          if (kept.scrolled(contentOffset.y, layoutMeasurement)) follow(contentOffset.y, layoutMeasurement.height);
-        },
-      }),
-    [scrollOffset, follow, kept, bounce],
+  const onScrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      bounce.onScroll(event);
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      // A covered page's scroll view has no size and has lost its position: not the user's.
+      if (kept.scrolled(contentOffset.y, layoutMeasurement)) follow(contentOffset.y, layoutMeasurement.height);
+    },
+    [follow, kept, bounce],
   );
+  const { offset: scrollOffset, onScroll } = useLinkedScroll(offsets.get(DASHBOARD_SCROLL_KEY) ?? 0, onScrolled);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { layout } = event.nativeEvent;
@@ -136,7 +131,7 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
   // Bouncing at both ends on every platform: natively on iOS, drawn elsewhere.
   const content = (
     <BounceFrame bounce={bounce} style={styles.scroll}>
-      <Animated.ScrollView
+      <LinkedScrollView
         ref={scrollView}
         style={styles.scroll}
         onLayout={onLayout}
@@ -150,7 +145,7 @@ function DashboardBody({ definition, offsets }: { definition: DashboardDefinitio
       >
         <View style={{ height: appBarSpace }} />
         <DashboardGrid definition={definition} width={viewport?.width ?? null} scrollWindow={scrollWindow} />
-      </Animated.ScrollView>
+      </LinkedScrollView>
     </BounceFrame>
   );
 

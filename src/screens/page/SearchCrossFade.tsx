@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolderState } from '@/core/shared/useHolderState';
 
+import { FadeView } from '@/screens/components/fade/FadeView';
 import { usePageSearch } from '@/screens/page/PageSearchContext';
 import type { SearchResultsState } from '@/screens/search/searchState';
 
@@ -30,46 +31,45 @@ export function SearchCrossFade({ body, renderResults, label }: SearchCrossFadeP
   const insets = useSafeAreaInsets();
   const state = useHolderState(results);
   const showResults = state.kind === 'matches';
-  const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
   // The outgoing results stay on screen while they fade out.
   const [shownResults, setShownResults] = useState<SearchResultsState | null>(showResults ? state : null);
   if (showResults && shownResults !== state) setShownResults(state);
+  // Results there from the first render are shown at once; later ones fade in.
+  const [resultsFadeIn, setResultsFadeIn] = useState(!showResults);
+  const onResultsFadedOut = useCallback(() => {
+    setShownResults(null);
+    setResultsFadeIn(true);
+  }, []);
 
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: showResults ? 1 : 0,
-      duration: CROSS_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => {
-      if (finished && !showResults) setShownResults(null);
-    });
-    return () => animation.stop();
-  }, [showResults, progress]);
-
-  const bodyOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const sides = { left: insets.left, right: insets.right };
   return (
     // The page's content, or the results in its place: the page's main landmark.
     <View style={styles.area} role="main" aria-label={label}>
-      <Animated.View
-        style={[styles.layer, sides, { opacity: bodyOpacity }]}
+      <FadeView
+        shown={!showResults}
+        duration={CROSS_FADE_MS}
+        curve="linear"
+        style={[styles.layer, sides]}
         pointerEvents={showResults ? 'none' : 'auto'}
         importantForAccessibility={showResults ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={showResults}
         testID="page-body"
       >
         {body}
-      </Animated.View>
+      </FadeView>
       {shownResults && (
-        <Animated.View
-          style={[styles.layer, sides, { opacity: progress }]}
+        <FadeView
+          shown={showResults}
+          duration={CROSS_FADE_MS}
+          curve="linear"
+          fadeInOnMount={resultsFadeIn}
+          onFadedOut={onResultsFadedOut}
+          style={[styles.layer, sides]}
           pointerEvents={showResults ? 'auto' : 'none'}
           testID="page-results"
         >
           {renderResults?.(shownResults)}
-        </Animated.View>
+        </FadeView>
       )}
     </View>
   );

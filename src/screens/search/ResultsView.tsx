@@ -1,5 +1,5 @@
-import { useMemo, useRef, type ComponentProps } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { ScreenDefinition } from '@/core/model/appModel';
@@ -12,6 +12,9 @@ import { useScreenContext } from '@/core/root/useScreenContext';
 import { nativeTextStyle } from '@/core/theme/nativeTextStyle';
 import type { SearchResultsState } from '@/screens/search/searchState';
 import { BounceFrame, useOverscrollBounce } from '@/screens/components/OverscrollBounce';
+import type { BounceScrollable } from '@/screens/components/overscrollBounceTypes';
+import { ResultsList } from '@/screens/search/resultsList/ResultsList';
+import type { ResultsListProps } from '@/screens/search/resultsList/types';
 
 export const NO_MATCHES_TEXT = 'No matches found';
 /** Height of a result row on the dashboard. */
@@ -98,12 +101,12 @@ export function ResultsView({ state, layout, theme, headerSpace = 0 }: ResultsVi
 }
 
 /** The list of matches, bouncing at its ends on every platform (natively on iOS, drawn elsewhere). */
-function BouncingList(props: ComponentProps<typeof FlatList<ScreenDefinition>>) {
-  const list = useRef<FlatList<ScreenDefinition>>(null);
+function BouncingList(props: ResultsListProps) {
+  const list = useRef<BounceScrollable>(null);
   const bounce = useOverscrollBounce('y', list, 'bounce:search-results');
   return (
     <BounceFrame bounce={bounce} style={StyleSheet.absoluteFill}>
-      <FlatList
+      <ResultsList
         ref={list}
         {...props}
         {...bounce.scrollProps}

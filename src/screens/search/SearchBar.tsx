@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, type HostInstance } from 'react-native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '@/core/root/AppConfigContext';
@@ -8,12 +8,14 @@ import { toCssColour } from '@/core/shared/colour';
 import type { Theme } from '@/core/theme/themeTypes';
 import { useHolderState } from '@/core/shared/useHolderState';
 
+import { FadeView } from '@/screens/components/fade/FadeView';
+import type { FadeCurve } from '@/screens/components/fade/types';
 import { SearchField } from '@/screens/search/SearchField';
 import type { SearchVisibility } from '@/screens/search/searchState';
 import { subscribeBackKey } from '@/platform/backKey/backKey';
 
 export const SEARCH_BAR_TRANSITION_MS = 400;
-const TRANSITION_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
+const TRANSITION_CURVE: FadeCurve = [0.25, 0.1, 0.25, 1];
 
 export interface SearchBarProps {
   readonly visibility: SearchVisibility;
@@ -35,7 +37,6 @@ export function SearchBar({ visibility, onQuery, height, theme }: SearchBarProps
   const shown = useHolderState(visibility).kind === 'shown';
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [progress] = useState(() => new Animated.Value(0));
   const bar = useRef<HostInstance>(null);
   const wasShown = useRef(false);
 
@@ -59,17 +60,6 @@ export function SearchBar({ visibility, onQuery, height, theme }: SearchBarProps
     if (closing && focusLost) visibility.focus.returnFocus();
   }, [shown, visibility]);
 
-  useEffect(() => {
-    const transition = Animated.timing(progress, {
-      toValue: shown ? 1 : 0,
-      duration: SEARCH_BAR_TRANSITION_MS,
-      easing: TRANSITION_EASING,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    transition.start();
-    return () => transition.stop();
-  }, [shown, progress]);
-
   useFocusEffect(
     useCallback(
       () =>
@@ -83,7 +73,12 @@ export function SearchBar({ visibility, onQuery, height, theme }: SearchBarProps
   );
 
   return (
-    <Animated.View
+    // First rendered hidden, the bar starts transparent and stays so.
+    <FadeView
+      shown={shown}
+      duration={SEARCH_BAR_TRANSITION_MS}
+      curve={TRANSITION_CURVE}
+      fadeInOnMount
       ref={bar}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
@@ -98,7 +93,6 @@ export function SearchBar({ visibility, onQuery, height, theme }: SearchBarProps
           // The bar covers the whole row; its field keeps clear of the side insets.
           paddingLeft: insets.left,
           paddingRight: insets.right,
-          opacity: progress,
           pointerEvents: shown ? 'auto' : 'none',
           borderBottomColor: toCssColour(pageTheme.colourScheme.onBackground),
         },
@@ -106,7 +100,7 @@ export function SearchBar({ visibility, onQuery, height, theme }: SearchBarProps
       testID="search-bar"
     >
       <SearchField visibility={visibility} onQuery={onQuery} theme={pageTheme} />
-    </Animated.View>
+    </FadeView>
   );
 }
 
