@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { act } from 'react';
+import { act, useLayoutEffect } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { ScrollLinkedView, useLinkedScroll } from '@/screens/dashboard/scrollLink/scrollLink.web';
@@ -20,12 +20,16 @@ const scrolledTo = (y: number) =>
   ({ nativeEvent: { contentOffset: { x: 0, y } } }) as unknown as NativeSyntheticEvent<NativeScrollEvent>;
 
 let linked: LinkedScroll;
+const keep = (scroll: LinkedScroll) => {
+  linked = scroll;
+};
 /** An app bar 80 high that slides away, holding a toolbar 56 high that fades out; `tone` re-renders it. */
 function Bar({ initial, listener, tone }: { initial: number; listener: ScrollListener; tone: string }) {
-  linked = useLinkedScroll(initial, listener);
+  const scroll = useLinkedScroll(initial, listener);
+  useLayoutEffect(() => keep(scroll), [scroll]);
   return (
-    <ScrollLinkedView offset={linked.offset} slideOver={80} style={{ backgroundColor: tone }} testID="bar">
-      <ScrollLinkedView offset={linked.offset} fadeOver={56} testID="toolbar" />
+    <ScrollLinkedView offset={scroll.offset} slideOver={80} style={{ backgroundColor: tone }} testID="bar">
+      <ScrollLinkedView offset={scroll.offset} fadeOver={56} testID="toolbar" />
     </ScrollLinkedView>
   );
 }
