@@ -69,17 +69,20 @@ describe('FadeView on the web', () => {
 
   it('fades each way on its curve and tells when a fade out has run to its end', () => {
     const onFadedOut = jest.fn();
-    render({ shown: false, fadeInOnMount: true, onFadedOut, curve: 'linear', duration: 200 });
-    render({ shown: true, fadeInOnMount: true, onFadedOut, curve: 'linear', duration: 200 });
-    act(() => fades[0]!.animation.onfinish?.());
-    render({ shown: false, fadeInOnMount: true, onFadedOut, curve: 'linear', duration: 200 });
-    expect(fadesAsked()).toEqual([
-      [[{ opacity: 0 }, { opacity: 1 }], 200, 'linear'],
-      [[{ opacity: 1 }, { opacity: 0 }], 200, 'linear'],
-    ]);
+    const props = { onFadedOut, curve: 'linear', duration: 200 } as const;
+    render({ shown: true, ...props });
+    render({ shown: false, ...props });
     expect(opacity()).toBe('0');
     expect(onFadedOut).not.toHaveBeenCalled();
+    act(() => fades[0]!.animation.onfinish?.());
+    expect(onFadedOut).toHaveBeenCalledTimes(1);
+    render({ shown: true, ...props });
     act(() => fades[1]!.animation.onfinish?.());
+    expect(opacity()).toBe('1');
+    expect(fadesAsked()).toEqual([
+      [[{ opacity: 1 }, { opacity: 0 }], 200, 'linear'],
+      [[{ opacity: 0 }, { opacity: 1 }], 200, 'linear'],
+    ]);
     expect(onFadedOut).toHaveBeenCalledTimes(1);
   });
 
@@ -96,6 +99,17 @@ describe('FadeView on the web', () => {
     // The fade out that was cut short never reports its end.
     act(() => fades[0]!.animation.onfinish?.());
     expect(onFadedOut).not.toHaveBeenCalled();
+  });
+
+  it('ends a fade out at once when the view is still transparent, as when a fade in is cut short before it moved', () => {
+    const onFadedOut = jest.fn();
+    render({ shown: true, fadeInOnMount: true, onFadedOut });
+    const computed = jest.spyOn(window, 'getComputedStyle').mockReturnValue({ opacity: '0' } as CSSStyleDeclaration);
+    render({ shown: false, fadeInOnMount: true, onFadedOut });
+    computed.mockRestore();
+    expect(fades).toHaveLength(1);
+    expect(fades[0]!.animation.cancel).toHaveBeenCalled();
+    expect(onFadedOut).toHaveBeenCalledTimes(1);
   });
 
   it('takes its target at once where the browser cannot animate, a fade out then counting as ended', () => {

@@ -39,8 +39,8 @@ export const FadeView: FadeViewComponent = ({
     running?.cancel();
     fade.current = null;
     reached.current = target;
-    if (from === target) return;
-    if (!node || typeof node.animate !== 'function') {
+    // Already there (a fade in cut short before it had moved, say): a fade out ends at once.
+    if (from === target || !node || typeof node.animate !== 'function') {
       if (target === 0) fadedOut.current?.();
       return;
     }

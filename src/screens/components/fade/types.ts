@@ -14,7 +14,7 @@ export interface FadeViewProps extends Omit<ViewProps, 'style'> {
    * otherwise it starts where `shown` puts it.
    */
   readonly fadeInOnMount?: boolean;
-  /** Called when a fade out has run to its end (not when another change cut it short). */
+  /** Called when a fade out has run to its end, at once when the view is already transparent; not when another change cut it short. */
   readonly onFadedOut?: () => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly ref?: Ref<HostInstance>;
