@@ -10,11 +10,12 @@
 
 /**
  * The entry bundle: everything the browser runs before the app can answer a tap. Set from what it
- * measured once Paper, its theming and its colour library had left the entry for the web's own
- * providers, menu and progress indicator (227.0 kB, 21 December 2026) plus about 1%, so that
- * bytes coming back fail; lower it as the entry shrinks towards its goal (ENTRY_GOAL_BYTES).
+ * measured once Paper, its theming and its colour library, Animated and the virtualized list had
+ * left it for the web's own providers, menu, progress indicator, fades and results list (201.6 kB,
+ * 22 December 2026) plus about 1%, so that bytes coming back fail; lower it as the entry shrinks
+ * towards its goal (ENTRY_GOAL_BYTES).
  */
-const ENTRY_BUDGET_BYTES = 229_300;
+const ENTRY_BUDGET_BYTES = 203_700;
 
 /** Where the entry is to get to: reported beside the budget, not enforced. */
 const ENTRY_GOAL_BYTES = 200_000;

@@ -10,6 +10,7 @@ import { createElement } from 'react';
 import catalogue from '@/catalogue/catalogue.json';
 import { parseColour, toCssColour } from '@/core/shared/colour';
 
+import AnimatedFlatList from './shims/animatedFlatList.js';
 import AnimatedSectionList from './shims/animatedSectionList.js';
 import * as shadowPalette from './shims/paperShadowPalette.js';
 import { SUBSTITUTIONS } from './substitutionTable.js';
@@ -189,7 +190,10 @@ describe('the rest', () => {
     );
   });
 
-  it('animated-section-list: nothing the web bundle holds draws an Animated.SectionList; one drawn says so', () => {
+  it.each([
+    ['animated-section-list', 'SectionList', AnimatedSectionList],
+    ['animated-flat-list', 'FlatList', AnimatedFlatList],
+  ])('%s: nothing the web bundle holds draws an Animated.%s; one drawn says so', (_row, list, standIn) => {
     const sources = [
       path.join(ROOT, 'src'),
       ...[
@@ -200,14 +204,11 @@ describe('the rest', () => {
       ].map((name) => moduleFile(name)),
     ].flatMap((dir) => jsFiles(dir));
     expect(sources.length).toBeGreaterThan(100);
-    const users = sources.filter((file) =>
-      /\bAnimated\.SectionList\b|\bSectionList\b[^;]*=\s*Animated\b/.test(read(file)),
-    );
+    const drawn = new RegExp(`\\bAnimated\\.${list}\\b|\\b${list}\\b[^;]*=\\s*Animated\\b`);
+    const users = sources.filter((file) => drawn.test(read(file)));
     expect(users).toEqual([]);
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(createElement(AnimatedSectionList))).toThrow(
-      /Animated\.SectionList is left out of the web build/,
-    );
+    expect(() => render(createElement(standIn))).toThrow(new RegExp(`Animated\\.${list} is left out of the web build`));
   });
 });
 

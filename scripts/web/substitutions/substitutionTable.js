@@ -11,7 +11,7 @@
  * `saves` is what the row is worth, in gzip bytes (level 9, as scripts/webSizeBudget.js counts):
  * the web export with the row switched off less the export with it on, for the entry bundle and
  * for all of the web's JavaScript (node scripts/web/substitutions/measureSavings.mjs measures them
- * again; the figures below are of 21 December 2026, with the project's own catalogue and every other
+ * again; the figures below are of 22 December 2026, with the project's own catalogue and every other
  * row on, a few bytes either way taken as none). A row that saves less than about half a kilobyte and fixes nothing is not worth its
  * upkeep and goes: Animated's test mock in place of AnimatedMock saved 353 B, and is no row.
  *
@@ -65,7 +65,7 @@ const SUBSTITUTIONS = [
       "The rate dialog's Paper components, from the files Paper's index takes them from: the dialog comes " +
       "in a chunk of its own after the first screen, and the entry's Paper module (the next row) leaves them out; " +
       "without this row the chunk holds Paper's whole index.",
-    saves: { entry: 0, all: 6260 },
+    saves: { entry: 0, all: 6278 },
     test: PAPER_ENTRIES_TEST,
   },
   {
@@ -81,7 +81,7 @@ const SUBSTITUTIONS = [
     why:
       "Paper's index re-exports Avatar, Drawer, List and the MD2 palette as namespaces, which tree shaking keeps " +
       'whole; this entry names only what the app imports, and takes the web stand-ins of src/platform/paper/.',
-    saves: { entry: 25684, all: 7940 },
+    saves: { entry: 39662, all: 7919 },
     test: PAPER_ENTRIES_TEST,
   },
   {
@@ -101,7 +101,7 @@ const SUBSTITUTIONS = [
       'Paper looks for an icon font package of its own and finds @expo/vector-icons, whose Material Community ' +
       'Icons glyph map it would bundle (and on the phones its 1.3 MB font, with 188 kB of Android bytecode); the ' +
       "app gives Paper its own icon renderer (PaperProvider's settings).",
-    saves: { entry: 0, all: 65331 },
+    saves: { entry: 0, all: 65566 },
     test: RELIANCE_TEST,
   },
   {
@@ -113,7 +113,7 @@ const SUBSTITUTIONS = [
     requests: ['./themes/v2/colors'],
     target: `${SHIMS}/paperShadowPalette.js`,
     why: "Paper's shadow styles read one colour of the MD2 palette through a namespace import, which keeps all 256.",
-    saves: { entry: 0, all: 1938 },
+    saves: { entry: 0, all: 2030 },
     test: RELIANCE_TEST,
   },
   {
@@ -124,8 +124,24 @@ const SUBSTITUTIONS = [
     from: 'node_modules/react-native-web/dist/vendor/react-native/Animated',
     requests: ['./components/AnimatedSectionList'],
     target: `${SHIMS}/animatedSectionList.js`,
-    why: 'Animated.SectionList, which nothing draws, keeps SectionList and VirtualizedSectionList in the bundle.',
-    saves: { entry: 1824, all: 1826 },
+    why:
+      'Animated.SectionList, which nothing draws, keeps SectionList, VirtualizedSectionList and with them the ' +
+      "virtualized list in the rate dialog's chunk, where Paper brings Animated.",
+    saves: { entry: 0, all: 13574 },
+    test: RELIANCE_TEST,
+  },
+  {
+    name: 'animated-flat-list',
+    package: 'react-native-web',
+    version: '0.21.4',
+    platforms: WEB,
+    from: 'node_modules/react-native-web/dist/vendor/react-native/Animated',
+    requests: ['./components/AnimatedFlatList'],
+    target: `${SHIMS}/animatedFlatList.js`,
+    why:
+      "Animated.FlatList, which nothing draws, keeps FlatList and VirtualizedList in the rate dialog's chunk, " +
+      'where Paper brings Animated (the web draws its lists and motion without either).',
+    saves: { entry: 0, all: 13436 },
     test: RELIANCE_TEST,
   },
   {
@@ -153,7 +169,7 @@ const SUBSTITUTIONS = [
     why:
       "The client's flush of metrics: the web's crash client captures none, so the buffer stays empty and the " +
       'flush does nothing.',
-    saves: { entry: 0, all: 1124 },
+    saves: { entry: 0, all: 1134 },
     test: RELIANCE_TEST,
   },
 ];

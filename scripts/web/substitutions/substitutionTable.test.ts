@@ -108,6 +108,7 @@ describe('the substitution table', () => {
     ],
     ['paper-shadow-palette', ['shadow.js']],
     ['animated-section-list', ['Animated.js']],
+    ['animated-flat-list', ['Animated.js']],
     // The client flushes; the barrels re-export the buffers' functions, which nothing the web loads calls.
     ['sentry-logs-buffer', ['browser.js', 'client.js', 'index.js', 'server.js']],
     ['sentry-metrics-buffer', ['browser.js', 'client.js', 'index.js', 'server.js']],
