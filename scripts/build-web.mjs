@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { addCompileHints } from './web/compileHints.mjs';
 import { writeFirstScreen } from './web/firstScreenStep.mjs';
 import { optimiseExport } from './web/optimiseExport.mjs';
+import { WEB_EXPORT_VARIABLES } from './web/webExportVariables.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(root, process.argv[2] ?? 'dist');
@@ -51,17 +52,7 @@ try {
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   cwd: root,
   stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    // Plain bindings in place of live ones for the import transform, so that metro.config.js's
-    // inlineRequires takes effect: a module runs when it is first used, not all at start-up
-    // (and the bundle is smaller: about 8 KB gzip of the entry).
-    EXPO_UNSTABLE_LIVE_BINDINGS: '0',
-  },
+  env: { ...process.env, ...WEB_EXPORT_VARIABLES },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 

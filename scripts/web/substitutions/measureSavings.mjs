@@ -14,6 +14,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { webJavaScript } from '../../webJavaScript.mjs';
+import { WEB_EXPORT_VARIABLES } from '../webExportVariables.mjs';
 
 const require = createRequire(import.meta.url);
 /** @type {{ SUBSTITUTIONS: readonly import('./substitutionTable.js').Substitution[] }} */
@@ -42,16 +43,7 @@ function exportWith(off) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    // As scripts/build-web.mjs exports.
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_LIVE_BINDINGS: '0',
-      [OFF_VARIABLE]: off,
-    },
+    env: { ...process.env, ...WEB_EXPORT_VARIABLES, [OFF_VARIABLE]: off },
   });
   if (result.status !== 0) {
     console.error(`measureSavings: the export with ${off || 'nothing'} off failed`);

@@ -1,6 +1,6 @@
 import type { MD2Theme } from 'react-native-paper';
 
-import { toCssColour } from '@/core/shared/colour';
+import { appPaperColours } from '@/core/theme/appPaperColours';
 import type { PaperThemeFor } from '@/core/theme/paperThemeTypes';
 
 // Paper's Material 2 themes as Paper builds them in a browser, written out: Paper works some of
@@ -60,18 +60,8 @@ const DARK: MD2Theme = {
 export const paperThemeFor: PaperThemeFor = (theme) => {
   const dark = theme.brightness === 'dark';
   const base = dark ? DARK : LIGHT;
-  const scheme = theme.colourScheme;
   return {
     ...base,
-    colors: {
-      ...base.colors,
-      primary: toCssColour(theme.primaryColour),
-      accent: toCssColour(theme.accentColour),
-      background: toCssColour(theme.backgroundColour),
-      surface: toCssColour(scheme.surface),
-      error: toCssColour(theme.errorColour),
-      text: toCssColour(scheme.onBackground),
-      onSurface: toCssColour(scheme.onSurface),
-    },
+    colors: { ...base.colors, ...appPaperColours(theme) },
   };
 };
