@@ -8,15 +8,23 @@ import path from 'node:path';
 import * as paper from 'react-native-paper';
 
 import { createSubstitute } from './resolveSubstitution.js';
-import * as webEntry from './shims/reactNativePaper.js';
-import * as overlaysEntry from './shims/reactNativePaperOverlays.js';
+import * as webEntry from '@/librarySubstitutes/reactNativePaper.js';
+import * as overlaysEntry from '@/librarySubstitutes/reactNativePaperOverlays.js';
 import { SUBSTITUTIONS } from './substitutionTable.js';
 
 const ROOT = path.join(__dirname, '..', '..', '..');
 const SRC = path.join(ROOT, 'src');
 const OVERLAYS_FOLDER = path.join(SRC, 'screens', 'overlays');
-const WEB_PAPER_ENTRY = path.join(__dirname, 'shims', 'reactNativePaper.js');
-const WEB_PAPER_OVERLAYS_ENTRY = path.join(__dirname, 'shims', 'reactNativePaperOverlays.js');
+const WEB_PAPER_ENTRY = path.join(__dirname, '..', '..', '..', 'src', 'librarySubstitutes', 'reactNativePaper.js');
+const WEB_PAPER_OVERLAYS_ENTRY = path.join(
+  __dirname,
+  '..',
+  '..',
+  '..',
+  'src',
+  'librarySubstitutes',
+  'reactNativePaperOverlays.js',
+);
 
 const substitute = createSubstitute({ projectRoot: ROOT, substitutions: SUBSTITUTIONS });
 /** The file the web build gives a module of the app for its import of 'react-native-paper'. */

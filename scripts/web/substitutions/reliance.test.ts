@@ -10,9 +10,9 @@ import { createElement } from 'react';
 import catalogue from '@/catalogue/catalogue.json';
 import { parseColour, toCssColour } from '@/core/shared/colour';
 
-import AnimatedFlatList from './shims/animatedFlatList.js';
-import AnimatedSectionList from './shims/animatedSectionList.js';
-import * as shadowPalette from './shims/paperShadowPalette.js';
+import AnimatedFlatList from '@/librarySubstitutes/animatedFlatList.js';
+import AnimatedSectionList from '@/librarySubstitutes/animatedSectionList.js';
+import * as shadowPalette from '@/librarySubstitutes/paperShadowPalette.js';
 import { SUBSTITUTIONS } from './substitutionTable.js';
 
 const ROOT = path.join(__dirname, '..', '..', '..');
@@ -202,7 +202,10 @@ describe('the rest', () => {
         'react-native-drawer-layout',
         'react-native-safe-area-context',
       ].map((name) => moduleFile(name)),
-    ].flatMap((dir) => jsFiles(dir));
+    ]
+      .flatMap((dir) => jsFiles(dir))
+      // The stand-ins themselves name what they stand in for.
+      .filter((file) => !file.startsWith(path.join(ROOT, 'src', 'librarySubstitutes')));
     expect(sources.length).toBeGreaterThan(100);
     const drawn = new RegExp(`\\bAnimated\\.${list}\\b|\\b${list}\\b[^;]*=\\s*Animated\\b`);
     const users = sources.filter((file) => drawn.test(read(file)));

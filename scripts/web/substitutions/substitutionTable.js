@@ -47,7 +47,7 @@ const WEB = ['web'];
 /** @type {readonly Platform[]} */
 const EVERY_PLATFORM = ['android', 'ios', 'web'];
 
-const SHIMS = 'scripts/web/substitutions/shims';
+const SHIMS = 'src/librarySubstitutes';
 const RELIANCE_TEST = 'scripts/web/substitutions/reliance.test.ts';
 const PAPER_ENTRIES_TEST = 'scripts/web/substitutions/paperEntries.test.ts';
 

@@ -1,7 +1,7 @@
 // The web's stand-in for @sentry/core's logs/internal.js as the core's client.js uses it: the
 // client flushes its buffer of structured logs when it is flushed, and the real flush returns at
 // once while that buffer is empty. Only capturing a log fills it, and nothing the web's crash
-// client loads (sentryBrowserClient.web.ts) captures one (../reliance.test.ts follows its
+// client loads (sentryBrowserClient.web.ts) captures one (scripts/web/substitutions/reliance.test.ts follows its
 // imports), so the buffer stays empty and the flush is this (row sentry-logs-buffer of
-// ../substitutionTable.js).
+// scripts/web/substitutions/substitutionTable.js).
 export function _INTERNAL_flushLogsBuffer() {}

@@ -1,7 +1,7 @@
 // The web's stand-in for react-native-web's Animated.SectionList
 // (vendor/react-native/Animated/components/AnimatedSectionList.js). Animated's default export names
 // it beside Animated.FlatList, and that alone keeps SectionList and VirtualizedSectionList in the
-// bundle; neither the app nor its libraries draw one (../reliance.test.ts checks). One drawn all
+// bundle; neither the app nor its libraries draw one (scripts/web/substitutions/reliance.test.ts checks). One drawn all
 // the same says why it is missing.
 import { forwardRef } from 'react';
 

@@ -2,7 +2,7 @@
 // Avatar, Drawer, List and the MD2 colour palette as namespaces and re-exports them, and tree
 // shaking keeps a namespace whole, so each of them stays in the bundle though the app uses none.
 // This module exports only what the app imports, from the same files Paper's index does
-// (../paperEntries.test.ts checks the list against the app's imports and Paper's index). The rate
+// (scripts/web/substitutions/paperEntries.test.ts checks the list against the app's imports and Paper's index). The rate
 // dialog of the overlays' chunk come from reactNativePaperOverlays.js.
 // Where a small module of the app's draws the same pixels and behaves the same on the web, that
 // module stands in for Paper's (src/platform/paper/): it reads Paper's theme, and leaves out
