@@ -1,4 +1,4 @@
-/** Benchmarks: *.bench.ts(x) files under src/, which print their figures and assert nothing about time. */
+/** Benchmarks: *.bench.ts(x) files under bench/, which print their figures and assert nothing about time. */
 const { projects } = require('./jest.config');
 
 // Benchmarks run once, on the iOS project's settings (the default preset).
@@ -9,7 +9,7 @@ const { displayName: _name, ...ios } = /** @type {(typeof projects)[number]} */ 
 
 module.exports = {
   ...ios,
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
   passWithNoTests: true,

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The catalogue search per keystroke in the engines that run it outside Jest: the system Chromium
 // (as the web app does) and this Node (V8 without Jest's module sandbox). Hermes, the engine of the
-// phones, cannot run here. Metro bundles src/screens/search/searchBenchEntry.ts for the web; both
+// phones, cannot run here. Metro bundles bench/search/searchBenchEntry.ts for the web; both
 // engines run that one bundle over generated catalogues of 30 and 200 articles, typing a query of
 // up to 40 characters one keystroke at a time, and time the search beside fuse.js over the same
 // search texts in the same run: the ratio to fuse.js is the figure to compare across machines.
@@ -18,7 +18,7 @@ import { findChromium } from './findChromium.mjs';
 import { launchLoopbackChromium } from './loopbackChromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const ENTRY = 'src/screens/search/searchBenchEntry.ts';
+const ENTRY = 'bench/search/searchBenchEntry.ts';
 const ARTICLES = [30, 200];
 
 const args = process.argv.slice(2);
@@ -78,7 +78,7 @@ const code = await bundle();
 const catalogue = JSON.parse(readFileSync(join(root, 'test-catalogues', 'reference', 'catalogue.json'), 'utf8'));
 
 /**
- * What the bundle puts in its engine's global scope (src/screens/search/searchBenchEntry.ts), as
+ * What the bundle puts in its engine's global scope (bench/search/searchBenchEntry.ts), as
  * far as this script reads it.
  * @typedef {{ screens: number; searchTexts: number; matches: number[]; perKeystroke: Record<string, number> }} SearchFigures
  * @typedef {{

@@ -2,7 +2,7 @@
 // `npm run bench`: the web export's JavaScript size against its budget (a file past it fails the
 // bench, once everything has run), its first screen against a bare Expo app's (first tile painted,
 // hydration, tap to article), the dashboard's scrolling in Chromium, the catalogue check's time,
-// then every *.bench.ts(x) file under src/.
+// then every *.bench.ts(x) file under bench/.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
