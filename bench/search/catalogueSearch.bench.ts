@@ -4,13 +4,9 @@ import type { ArticleBundle, RouteBundle } from '@/core/model/appModel';
 import { freshAppConfig } from '@/test/appConfigFixture';
 
 import { BitapMatcher } from '@/screens/search/bitapMatcher';
-import {
-  catalogueSearch,
-  groupBySearchText,
-  LONGEST_BITAP_QUERY,
-  MATCHER_OPTIONS,
-  rankSearchTexts,
-} from '@/screens/search/catalogueSearch';
+import { catalogueSearch, groupBySearchText, MATCHER_OPTIONS, rankSearchTexts } from '@/screens/search/catalogueSearch';
+
+import { BITAP_KEYSTROKES, KEYSTROKES, seededRandom, WORDS } from './searchWorkload';
 
 /*
  * Time per keystroke of catalogueSearch over synthetic catalogues: the query
@@ -29,17 +25,6 @@ import {
  * runs, in Chromium and in Node.
  */
 
-const WORDS = [
-  'cloud rain storm thunder lightning frost snow hail fog mist rainbow halo sundog aurora ',
-  'dusk dawn wind breeze gale tornado cyclone monsoon drizzle sleet ice glacier valley ',
-  'mountain river ocean harbour coast island desert forest meadow sky star moon sun ',
-  'noctilucent cirrus cumulus stratus nimbus pressure humidity barometer season solstice',
-]
-  .join('')
-  .split(' ');
-const TYPED = 'noctilucent clouds over the northern harbour at dusk';
-const KEYSTROKES = Array.from({ length: 40 }, (_, i) => TYPED.slice(0, i + 1));
-const BITAP_KEYSTROKES = KEYSTROKES.filter((query) => query.length <= LONGEST_BITAP_QUERY);
 const ROUNDS = 3;
 
 /** How many of the (lower-cased) texts BitapMatcher finds for `query`. */
@@ -51,18 +36,9 @@ function bitapMatches(query: string, loweredTexts: readonly string[]): number {
 /** How many of the texts fuse.js finds for `query`, its index built afresh as the search would. */
 const fuseMatches = (query: string, texts: readonly string[]) => new Fuse(texts, MATCHER_OPTIONS).search(query).length;
 
-/** A small deterministic generator, so that every run measures the same catalogue. */
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (Math.imul(state, 1103515245) + 12345) & 0x7fffffff;
-    return state / 0x7fffffff;
-  };
-}
-
 function syntheticCatalogue(size: number): RouteBundle[] {
   const template = freshAppConfig().appConfig.routeBundles.find((b) => b.kind === 'article') as ArticleBundle;
-  const next = random(size);
+  const next = seededRandom(size);
   const pick = () => WORDS[Math.floor(next() * WORDS.length)] as string;
   return Array.from({ length: size }, (_, i) => ({
     ...template,

@@ -8,13 +8,9 @@ import { withDefaults } from '@formats/buildConfig/buildConfigForms';
 import type { RouteBundle } from '@/core/model/appModel';
 
 import { BitapMatcher } from '@/screens/search/bitapMatcher';
-import {
-  catalogueSearch,
-  groupBySearchText,
-  LONGEST_BITAP_QUERY,
-  MATCHER_OPTIONS,
-  rankSearchTexts,
-} from '@/screens/search/catalogueSearch';
+import { catalogueSearch, groupBySearchText, MATCHER_OPTIONS, rankSearchTexts } from '@/screens/search/catalogueSearch';
+
+import { BITAP_KEYSTROKES, KEYSTROKES, seededRandom, WORDS } from './searchWorkload';
 
 /*
  * The entry of the search bench's bundle (scripts/bench-search-browser.mjs),
@@ -24,28 +20,6 @@ import {
  * search texts, taken in one run so that the two can be compared as a ratio
  * on any machine.
  */
-
-const WORDS = [
-  'cloud rain storm thunder lightning frost snow hail fog mist rainbow halo sundog aurora',
-  'dusk dawn wind breeze gale tornado cyclone monsoon drizzle sleet ice glacier valley',
-  'mountain river ocean harbour coast island desert forest meadow sky star moon sun',
-  'noctilucent cirrus cumulus stratus nimbus pressure humidity barometer season solstice',
-]
-  .join(' ')
-  .split(' ');
-const TYPED = 'noctilucent clouds over the northern harbour at dusk';
-/** Every prefix of a typed query up to 40 characters: one keystroke each, the last 8 past Bitap's longest. */
-export const KEYSTROKES: readonly string[] = Array.from({ length: 40 }, (_, i) => TYPED.slice(0, i + 1));
-const BITAP_KEYSTROKES = KEYSTROKES.filter((query) => query.length <= LONGEST_BITAP_QUERY);
-
-/** A small seeded generator: every run measures the same catalogue. */
-function seededRandom(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (Math.imul(state, 1103515245) + 12345) & 0x7fffffff;
-    return state / 0x7fffffff;
-  };
-}
 
 /**
  * `data` with articles added until it holds `articles`, copies of its first
